@@ -1,0 +1,5 @@
+export type DateUtility = Record<string, never>;
+
+export function createDateUtility(): DateUtility {
+  return {};
+}

@@ -1,0 +1,38 @@
+import { createApp, defineAsyncComponent } from 'vue';
+import 'vant/es/style/base.css';
+import './styles/app.css';
+import App from './App.vue';
+import { routes, ENTRY_PATH } from './pages';
+import { createBrowserPlatform } from './platform';
+import { attachAddressing, initialAddress } from './runtime/addressing';
+import { createShell } from './runtime/shell';
+import { SHELL_KEY } from './runtime/usePage';
+import { loadSettings } from './settings';
+import { consentPrompt } from './consentPrompt';
+import { startApp } from './app';
+import { registerGlobalComponents } from './components/register';
+
+const settings = loadSettings();
+let addressing: ReturnType<typeof attachAddressing> | undefined;
+const shell = createShell({
+  settings,
+  routes,
+  entryPath: ENTRY_PATH,
+  loadViews: true,
+  onChange: (top) => addressing?.update(top),
+  platform: (pullDown) =>
+    createBrowserPlatform(settings, {
+      pullDown,
+      onExit: () => shell.exit(),
+      onRestart: () => location.replace(location.pathname + location.search),
+    }),
+});
+const address = initialAddress();
+addressing = attachAddressing(shell);
+
+const app = createApp(App);
+app.provide(SHELL_KEY, shell);
+registerGlobalComponents(app, defineAsyncComponent);
+app.mount('#app');
+
+void startApp(shell, { initialAddress: address, askConsent: consentPrompt.ask });

@@ -1,0 +1,44 @@
+// Browser addressing: the address shows the top page as "#/<path>?<query>" and
+// is replaced on every change. One spare history entry turns the browser's back
+// into the container's back key, and is put back after it.
+import type { Shell } from './shell';
+import type { StackEntry } from './stack';
+import { buildUrl } from './url';
+
+const SPARE = { spare: true };
+
+export function addressOf(entry: StackEntry): string {
+  return '#/' + buildUrl(entry.route.path, entry.query);
+}
+
+/** The page address in the browser's location, without its "#/". */
+export function initialAddress(): string {
+  const hash = location.hash.replace(/^#\/?/, '');
+  return hash;
+}
+
+export function attachAddressing(shell: Shell): { update(top: StackEntry | undefined): void } {
+  let current = location.hash;
+  history.replaceState({ base: true }, '', location.href);
+  history.pushState(SPARE, '', location.href);
+  window.addEventListener('popstate', (event) => {
+    const state = event.state as { base?: boolean } | null;
+    if (state?.base) {
+      history.pushState(SPARE, '', current || location.href);
+      void shell.stack.hardwareBack(() => shell.exit());
+      return;
+    }
+    // An address typed into the browser: open it as a fresh start would.
+    if (location.hash !== current) {
+      const address = initialAddress();
+      void shell.stack.relaunch('/' + (shell.stack.resolves(address) ? address : shell.entryPath));
+    }
+  });
+  return {
+    update(top) {
+      if (!top) return;
+      current = addressOf(top);
+      history.replaceState(history.state, '', current);
+    },
+  };
+}

@@ -1,0 +1,330 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue';
+import type { AppServices } from '../common';
+import type { Platform } from '../platform/types';
+import type { AppRoot, Navigation, PageContext, PageDefinition, PageHandle } from './page';
+import { findRoute, type RouteConfig, type RouteTable } from './routes';
+import { SubmitLock } from './submitLock';
+import { buildUrl, parseUrl, resolvePath, type QueryRecord } from './url';
+import { placeholderPage } from './placeholder';
+
+type AnyDefinition = PageDefinition<Record<string, unknown>, Record<string, (...args: unknown[]) => unknown>>;
+type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll';
+
+/** What the view layer reads of a page. */
+export interface EntryView {
+  top: boolean;
+  refreshing: boolean;
+  component: Component | null;
+}
+
+export interface StackEntry {
+  readonly id: number;
+  readonly route: RouteConfig;
+  readonly query: Record<string, string>;
+  readonly definition: AnyDefinition;
+  readonly context: PageContext;
+  readonly view: EntryView;
+  /** The page's scroll element, when a view is mounted. */
+  scroller?: HTMLElement;
+}
+
+export interface StackOptions {
+  routes: RouteTable;
+  platform: Platform;
+  services: () => AppServices;
+  app: AppRoot;
+  entryPath: string;
+  /** Load each page's view before it is shown (the browser does; logic tests do not). */
+  loadViews?: boolean;
+  /** Called after every change of the stack. */
+  onChange?: (top: StackEntry | undefined) => void;
+  defaultTapGuardMs?: number;
+}
+
+const DEFAULT_TAP_GUARD_MS = 500;
+
+/** The page stack of the container: push, replace, clear-and-open and back by n. */
+export class PageStack {
+  readonly entries: StackEntry[] = shallowReactive([]);
+  #nextId = 1;
+  #queue: Promise<unknown> = Promise.resolve();
+  readonly #options: StackOptions;
+
+  constructor(options: StackOptions) {
+    this.#options = options;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The navigation a page (or the app, with no page) sees; relative paths resolve against `fromRoute`. */
+  navigation(fromRoute?: string): Navigation {
+    return {
+      navigate: (url, query) => this.navigate(this.#address(fromRoute, url, query)),
+      redirect: (url, query) => this.redirect(this.#address(fromRoute, url, query)),
+      relaunch: (url, query) => this.relaunch(this.#address(fromRoute, url, query)),
+      back: (delta) => this.back(delta),
+      openServerPath: (path) => this.openServerPath(path),
+      pages: () => this.pages(),
+    };
+  }
+
+  #address(fromRoute: string | undefined, url: string, query?: QueryRecord): string {
+    const { path, query: inline } = parseUrl(url);
+    const resolved = '/' + resolvePath(fromRoute, path);
+    return query ? buildUrl(resolved, { ...inline, ...query }) : buildUrl(resolved, inline);
+  }
+
+  pages(): PageHandle[] {
+    return this.entries.map((entry) => ({
+      id: entry.id,
+      route: entry.route.path,
+      state: entry.context.state as Record<string, unknown>,
+      actions: entry.context.actions as PageHandle['actions'],
+    }));
+  }
+
+  /** Whether an address names a route of the table. */
+  resolves(url: string): boolean {
+    return !!findRoute(this.#options.routes, resolvePath(undefined, parseUrl(url).path));
+  }
+
+  navigate(url: string): Promise<boolean> {
+    return this.#enqueue(async () => {
+      const opened = await this.#prepare(url);
+      if (!opened) return false;
+      const below = this.top;
+      if (below) this.#hook(below, 'onHide');
+      this.#open(opened);
+      return true;
+    });
+  }
+
+  redirect(url: string): Promise<boolean> {
+    return this.#enqueue(async () => {
+      const opened = await this.#prepare(url);
+      if (!opened) return false;
+      const old = this.top;
+      if (old) this.#close(old);
+      this.#open(opened);
+      return true;
+    });
+  }
+
+  relaunch(url: string): Promise<boolean> {
+    return this.#enqueue(async () => {
+      const opened = await this.#prepare(url);
+      if (!opened) return false;
+      for (let i = this.entries.length - 1; i >= 0; i--) this.#close(this.entries[i]!);
+      this.#open(opened);
+      return true;
+    });
+  }
+
+  /** Closes the top `delta` pages; the bottom page always stays. */
+  back(delta = 1): Promise<void> {
+    return this.#enqueue(async () => {
+      const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.entries.length - 1);
+      if (count <= 0) return;
+      for (let i = 0; i < count; i++) this.#close(this.top!);
+      const top = this.top!;
+      top.view.top = true;
+      this.#hook(top, 'onShow');
+      this.#changed();
+    });
+  }
+
+  /** The hardware or browser back key: back by one; on the home tab (or the only page) it leaves the app. */
+  hardwareBack(exit: () => void): Promise<void> {
+    const top = this.top;
+    if (!top || top.route.quitOnBack) {
+      exit();
+      return Promise.resolve();
+    }
+    if (this.entries.length > 1) return this.back(1);
+    return this.relaunch('/' + this.#options.entryPath).then(() => undefined);
+  }
+
+  /** Opens a page path given by the server; anything that is not a route of the table opens nothing. */
+  openServerPath(path: unknown): Promise<boolean> {
+    if (typeof path !== 'string' || !path.trim()) return Promise.resolve(false);
+    const text = path.trim();
+    if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return Promise.resolve(false);
+    if (!this.resolves(text)) return Promise.resolve(false);
+    const { path: p, query } = parseUrl(text);
+    return this.navigate(buildUrl('/' + resolvePath(undefined, p), query));
+  }
+
+  /** The person pulled the page down; only routes with pull-down refresh on take it. */
+  pullDown(entry: StackEntry | undefined = this.top): boolean {
+    if (!entry || !entry.route.pullDownRefresh) return false;
+    entry.view.refreshing = true;
+    this.#hook(entry, 'onPullDownRefresh');
+    return true;
+  }
+
+  stopPullDown(): void {
+    const top = this.top;
+    if (top) top.view.refreshing = false;
+  }
+
+  reachBottom(entry: StackEntry | undefined = this.top): void {
+    if (entry) this.#hook(entry, 'onReachBottom');
+  }
+
+  pageScroll(entry: StackEntry, scrollTop: number): void {
+    this.#hook(entry, 'onPageScroll', { scrollTop });
+  }
+
+  #enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.#queue.then(op, op);
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async #prepare(url: string): Promise<{ route: RouteConfig; query: Record<string, string>; definition: AnyDefinition; component: Component | null } | null> {
+    const { path, query } = parseUrl(url);
+    const route = findRoute(this.#options.routes, resolvePath(undefined, path));
+    if (!route) {
+      console.warn('[stack] no such page:', path);
+      return null;
+    }
+    const definition = (route.load ? (await route.load()).default : placeholderPage) as unknown as AnyDefinition;
+    const component = this.#options.loadViews ? markRaw((await definition.view()).default) : null;
+    return { route, query, definition, component };
+  }
+
+  #open(prepared: { route: RouteConfig; query: Record<string, string>; definition: AnyDefinition; component: Component | null }): void {
+    const below = this.top;
+    if (below) below.view.top = false;
+    const entry = this.#createEntry(prepared.route, prepared.query, prepared.definition, prepared.component);
+    this.entries.push(entry);
+    this.#hook(entry, 'onLoad', { ...prepared.query });
+    this.#hook(entry, 'onShow');
+    this.#changed();
+  }
+
+  #close(entry: StackEntry): void {
+    this.#hook(entry, 'onUnload');
+    (entry.context as ContextInternals).__dispose();
+    const at = this.entries.indexOf(entry);
+    if (at >= 0) this.entries.splice(at, 1);
+  }
+
+  #changed(): void {
+    this.#options.onChange?.(this.top);
+  }
+
+  #hook(entry: StackEntry, name: HookName, arg?: unknown): void {
+    const hook = entry.definition[name] as ((this: PageContext, arg?: unknown) => void) | undefined;
+    const internals = entry.context as ContextInternals;
+    if (name === 'onHide' || name === 'onUnload') internals.submitLock.pageLeft();
+    if (!hook) return;
+    try {
+      hook.call(entry.context, arg);
+    } catch (error) {
+      console.error(`[page ${entry.route.path}] ${name} failed`, error);
+    }
+  }
+
+  #createEntry(route: RouteConfig, query: Record<string, string>, definition: AnyDefinition, component: Component | null): StackEntry {
+    const id = this.#nextId++;
+    const options = this.#options;
+    const stack = this;
+    const { platform, app } = options;
+    const clock = platform.clock;
+    const timeouts = new Set<number>();
+    const intervals = new Set<number>();
+    const paginators = new Map<string, { retire(): void }>();
+    const guardMs = definition.tapGuardMs ?? options.defaultTapGuardMs ?? DEFAULT_TAP_GUARD_MS;
+    let lastTap = -Infinity;
+    const view: EntryView = reactive({ top: true, refreshing: false, component });
+    const state = reactive(definition.state()) as Record<string, unknown>;
+    const actions: Record<string, (...args: unknown[]) => unknown> = {};
+    let entry!: StackEntry;
+
+    const context: ContextInternals = {
+      id,
+      route: route.path,
+      routeConfig: route,
+      query: Object.freeze({ ...query }),
+      state,
+      actions,
+      app,
+      platform,
+      nav: stack.navigation(route.path),
+      submitLock: new SubmitLock(),
+      get $api() {
+        return options.services().$api;
+      },
+      get $paginator() {
+        return options.services().$paginator;
+      },
+      get $plug() {
+        return options.services().$plug;
+      },
+      get $setDate() {
+        return options.services().$setDate;
+      },
+      get isTop() {
+        return stack.top === entry;
+      },
+      tapGuard() {
+        const now = clock.now();
+        if (now - lastTap < guardMs) return false;
+        lastTap = now;
+        return true;
+      },
+      setTimeout(fn, ms) {
+        const timer = clock.setTimeout(() => {
+          timeouts.delete(timer);
+          fn();
+        }, ms);
+        timeouts.add(timer);
+        return timer;
+      },
+      setInterval(fn, ms) {
+        const timer = clock.setInterval(fn, ms);
+        intervals.add(timer);
+        return timer;
+      },
+      clearTimeout(timer) {
+        if (timer === undefined) return;
+        clock.clearTimeout(timer);
+        timeouts.delete(timer);
+      },
+      clearInterval(timer) {
+        if (timer === undefined) return;
+        clock.clearInterval(timer);
+        intervals.delete(timer);
+      },
+      paginator(list = 'main') {
+        paginators.get(list)?.retire();
+        const pager = markRaw(new (options.services().$paginator)());
+        paginators.set(list, pager);
+        return pager;
+      },
+      pageScrollTo(scrollTop, duration = 300) {
+        const scroller = entry.scroller;
+        if (!scroller) return;
+        scroller.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
+      },
+      __dispose() {
+        for (const timer of timeouts) clock.clearTimeout(timer);
+        for (const timer of intervals) clock.clearInterval(timer);
+        timeouts.clear();
+        intervals.clear();
+        for (const pager of paginators.values()) pager.retire();
+        paginators.clear();
+      },
+    };
+    for (const [name, fn] of Object.entries(definition.actions ?? {})) {
+      actions[name] = (...args: unknown[]) => (fn as (...a: unknown[]) => unknown).apply(context, args);
+    }
+    entry = { id, route, query: context.query as Record<string, string>, definition, context, view };
+    return entry;
+  }
+}
+
+type ContextInternals = PageContext & { __dispose(): void };

@@ -1,0 +1,45 @@
+// Opens pages on the fake platform, the way logic tests drive them.
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake';
+import { routes as appRoutes, ENTRY_PATH } from '../pages';
+import type { RouteTable } from '../runtime/routes';
+import { createShell, type Shell } from '../runtime/shell';
+import type { StackEntry } from '../runtime/stack';
+import { loadSettings, type Settings } from '../settings';
+
+export type TestShell = Shell & { platform: FakePlatform };
+
+export interface TestShellOptions extends FakePlatformOptions {
+  routes?: RouteTable;
+  settings?: Partial<Settings>;
+}
+
+export const TEST_ORIGIN = 'http://app.test';
+
+export function createTestShell(options: TestShellOptions = {}): TestShell {
+  const settings = loadSettings({
+    apiBase: `${TEST_ORIGIN}/client/api/v1/`,
+    socketUrl: 'ws://app.test/chat-socket',
+    imageBase: `${TEST_ORIGIN}/client`,
+    mapServiceOrigin: `${TEST_ORIGIN}/amap`,
+    platform: options.platform ?? 'android',
+    ...options.settings,
+  });
+  return createShell({
+    settings,
+    routes: options.routes ?? appRoutes,
+    entryPath: ENTRY_PATH,
+    platform: (pullDown) => createFakePlatform({ ...options, pullDown }),
+  }) as TestShell;
+}
+
+/** The page on top; fails the test when the stack is empty. */
+export function topPage(shell: Shell): StackEntry {
+  const top = shell.stack.top;
+  if (!top) throw new Error('no page is open');
+  return top;
+}
+
+/** Lets pending promise callbacks run (replies, hooks chained on them). */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+}
