@@ -22,14 +22,15 @@ export function attachAddressing(shell: Shell): { update(top: StackEntry | undef
   history.replaceState({ base: true }, '', location.href);
   history.pushState(SPARE, '', location.href);
   window.addEventListener('popstate', (event) => {
-    const state = event.state as { base?: boolean } | null;
+    const state = event.state as { base?: boolean; spare?: boolean } | null;
     if (state?.base) {
       history.pushState(SPARE, '', current || location.href);
       void shell.stack.hardwareBack(() => shell.exit());
-      return;
-    }
-    // An address typed into the browser: open it as a fresh start would.
-    if (location.hash !== current) {
+    } else if (state?.spare) {
+      void shell.stack.hardwareBack(() => shell.exit());
+    } else {
+      // An address typed into the browser: open it as a fresh start would.
+      history.replaceState(SPARE, '', location.href);
       const address = initialAddress();
       void shell.stack.relaunch('/' + (shell.stack.resolves(address) ? address : shell.entryPath));
     }

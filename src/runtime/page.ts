@@ -41,7 +41,10 @@ export interface ScrollEvent {
 }
 
 /** `this` inside a page's hooks and actions. */
-export interface PageContext<S extends object = Record<string, unknown>, A = Record<string, never>>
+/** Actions as another page or a shared component sees them. */
+export type AnyActions = Record<string, ((...args: never[]) => unknown) | undefined>;
+
+export interface PageContext<S extends object = Record<string, unknown>, A = AnyActions>
   extends AppServices {
   readonly id: number;
   readonly route: string;
@@ -75,27 +78,25 @@ export interface PageContext<S extends object = Record<string, unknown>, A = Rec
 
 type AnyFn = (...args: never[]) => unknown;
 
-export interface PageHooks<S extends object, A> {
-  onLoad?(this: PageContext<S, A>, query: Record<string, string>): void;
-  onShow?(this: PageContext<S, A>): void;
-  onHide?(this: PageContext<S, A>): void;
-  onUnload?(this: PageContext<S, A>): void;
-  onPullDownRefresh?(this: PageContext<S, A>): void;
-  onReachBottom?(this: PageContext<S, A>): void;
-  onPageScroll?(this: PageContext<S, A>, event: ScrollEvent): void;
-}
-
-export interface PageDefinition<S extends object = object, A = Record<string, AnyFn>> extends PageHooks<S, A> {
+/** A page: its state, hooks and named actions. `this` in hooks and actions is the page context. */
+export interface PageDefinition<S extends object = object, A = Record<string, AnyFn>> {
   /** The view, loaded lazily so logic tests never compile it. */
   view: () => Promise<{ default: Component }>;
   state: () => S;
-  actions?: A & ThisType<PageContext<S, A>>;
+  actions?: A;
   /** The tap guard's time; 500 ms unless the page says otherwise. */
   tapGuardMs?: number;
+  onLoad?(query: Record<string, string>): void;
+  onShow?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onPullDownRefresh?(): void;
+  onReachBottom?(): void;
+  onPageScroll?(event: ScrollEvent): void;
 }
 
 /** Declares a page: its state, hooks and named actions, bound to a lazily loaded view. */
-export function definePage<S extends object, A extends Record<string, AnyFn> = Record<string, never>>(
+export function definePage<S extends object, A extends Record<string, AnyFn> = Record<never, never>>(
   definition: PageDefinition<S, A> & ThisType<PageContext<S, A>>,
 ): PageDefinition<S, A> {
   return definition;

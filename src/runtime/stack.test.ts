@@ -199,7 +199,7 @@ describe('page timers and the tap guard', () => {
     const shell = open();
     await shell.stack.navigate('/pages/index/index');
     await shell.stack.navigate('/home/index/a');
-    topPage(shell).context.actions.tick();
+    topPage<ReturnType<typeof loggingPage>>(shell).context.actions.tick();
     vi.advanceTimersByTime(250);
     await shell.stack.back(1);
     vi.advanceTimersByTime(2000);

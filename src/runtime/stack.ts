@@ -327,4 +327,6 @@ export class PageStack {
   }
 }
 
-type ContextInternals = PageContext & { __dispose(): void };
+type ContextInternals = PageContext<Record<string, unknown>, Record<string, (...args: unknown[]) => unknown>> & {
+  __dispose(): void;
+};

@@ -1,6 +1,7 @@
 // Opens pages on the fake platform, the way logic tests drive them.
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake';
 import { routes as appRoutes, ENTRY_PATH } from '../pages';
+import type { ContextOf } from '../runtime/page';
 import type { RouteTable } from '../runtime/routes';
 import { createShell, type Shell } from '../runtime/shell';
 import type { StackEntry } from '../runtime/stack';
@@ -32,11 +33,18 @@ export function createTestShell(options: TestShellOptions = {}): TestShell {
   }) as TestShell;
 }
 
-/** The page on top; fails the test when the stack is empty. */
-export function topPage(shell: Shell): StackEntry {
+type TypedEntry<D> = Omit<StackEntry, 'context'> & {
+  context: [D] extends [never] ? StackEntry['context'] : ContextOf<D>;
+};
+
+/**
+ * The page on top; fails the test when the stack is empty. Name the page's
+ * definition to get its actions typed: `topPage<typeof loginPage>(shell)`.
+ */
+export function topPage<D = never>(shell: Shell): TypedEntry<D> {
   const top = shell.stack.top;
   if (!top) throw new Error('no page is open');
-  return top;
+  return top as unknown as TypedEntry<D>;
 }
 
 /** Lets pending promise callbacks run (replies, hooks chained on them). */

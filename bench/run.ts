@@ -1,0 +1,139 @@
+// Performance bench on the production build: headless Chromium with the CPU
+// slowed four times, medians of five runs. Run with `npm run bench` (it builds first).
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { spawn, execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const PORT = Number(process.env.BENCH_PORT) || 4390;
+const ORIGIN = `http://localhost:${PORT}`;
+const RUNS = 5;
+const HOME = 'pages/index/index';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || echo /usr/bin/chromium', { encoding: 'utf8' }).trim();
+}
+
+async function startPreview(): Promise<() => void> {
+  const child = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], { stdio: 'pipe' });
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(ORIGIN + '/');
+      if (res.ok) break;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return () => child.kill();
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+interface Network {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+const MOBILE: Network = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+async function freshPage(browser: Browser, network?: Network): Promise<{ page: Page; scripts: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  await context.addInitScript(() => {
+    localStorage.setItem('app:__consent', JSON.stringify('1'));
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
+  const scripts: string[] = [];
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') scripts.push(new URL(res.url()).pathname);
+  });
+  return { page, scripts };
+}
+
+async function coldStart(browser: Browser, network?: Network) {
+  const { page, scripts } = await freshPage(browser, network);
+  await page.goto(ORIGIN + '/');
+  await page.waitForFunction((home) => performance.getEntriesByName(`page-frame:${home}`).length > 0, HOME, { timeout: 60_000 });
+  const firstContent = await page.evaluate(
+    (home) => performance.getEntriesByName(`page-frame:${home}`)[0]!.startTime,
+    HOME,
+  );
+  const loadedBeforeHome = [...scripts];
+  return { page, firstContent, loadedBeforeHome };
+}
+
+function gzippedSize(paths: string[]): number {
+  let total = 0;
+  for (const path of new Set(paths)) {
+    try {
+      total += gzipSync(readFileSync(join('dist', path))).length;
+    } catch {
+      /* served from elsewhere */
+    }
+  }
+  return total;
+}
+
+async function tapToFrame(page: Page): Promise<number | undefined> {
+  const tab = page.locator('.page-frame:not(.page-frame--covered)').getByText('我的', { exact: true }).first();
+  if (!(await tab.count())) return undefined;
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    document.addEventListener('click', () => performance.mark('tap'), { capture: true, once: true });
+  });
+  await tab.click();
+  await page.waitForFunction(() => performance.getEntriesByName('page-frame:pages/personal/personal').length > 0, undefined, { timeout: 30_000 });
+  return page.evaluate(
+    () => performance.getEntriesByName('page-frame:pages/personal/personal')[0]!.startTime - performance.getEntriesByName('tap')[0]!.startTime,
+  );
+}
+
+async function main() {
+  const stop = await startPreview();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const starts: number[] = [];
+    const startsMobile: number[] = [];
+    const taps: number[] = [];
+    let js = 0;
+    for (let i = 0; i < RUNS; i++) {
+      const run = await coldStart(browser);
+      starts.push(run.firstContent);
+      js = gzippedSize(run.loadedBeforeHome);
+      const tap = await tapToFrame(run.page);
+      if (tap !== undefined) taps.push(tap);
+      await run.page.context().close();
+      const mobile = await coldStart(browser, MOBILE);
+      startsMobile.push(mobile.firstContent);
+      await mobile.page.context().close();
+    }
+    const rows: [string, string, string][] = [
+      ['JavaScript before the home tab (gzip)', `${(js / 1024).toFixed(1)} KiB`, '≤ 150 KiB'],
+      ['Cold start to the home tab’s first content (loopback)', `${median(starts).toFixed(0)} ms`, '< 1000 ms'],
+      ['Cold start to first content (150 ms RTT, 1.6 Mbps)', `${median(startsMobile).toFixed(0)} ms`, '—'],
+      ['Tap to the next page’s first frame (home → me tab)', taps.length ? `${median(taps).toFixed(0)} ms` : 'n/a', '< 100 ms + requests'],
+    ];
+    console.log(`\nMedians of ${RUNS} runs, CPU slowed 4x, production build\n`);
+    console.log('| measure | result | budget |\n|---|---|---|');
+    for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
+void main();

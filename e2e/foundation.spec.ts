@@ -1,0 +1,54 @@
+import { expect, test, topPage } from './fixtures';
+
+test('a cold start opens the home tab', async ({ page, openApp }) => {
+  await openApp();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+});
+
+test('an address opens its page, and the browser back returns', async ({ page, openApp }) => {
+  await openApp();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
+  // A typed address opens its page.
+  await page.evaluate(() => {
+    location.hash = '#/personal/questions';
+  });
+  await expect(topPage(page)).toHaveAttribute('data-page', 'personal/questions');
+  await page.goto('/?fresh=1#/personal/aboutUs?from=%E9%A6%96%E9%A1%B5');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'personal/aboutUs');
+  await expect(page).toHaveURL(/#\/personal\/aboutUs\?from=%E9%A6%96%E9%A1%B5$/);
+  await page.goBack();
+  // Back from the only page that is not the home tab relaunches the home tab.
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await page.goBack();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+});
+
+test('an address outside the route table opens the entry page', async ({ page, openApp }) => {
+  await openApp('home/index/nowhere?x=1');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
+});
+
+test('the consent dialog asks twice and a second refusal leaves the app', async ({ page, openApp }) => {
+  await openApp('', { freshInstall: true });
+  const dialog = page.getByTestId('consent');
+  await expect(dialog.getByRole('heading')).toHaveText('服务协议和隐私政策');
+  await dialog.getByRole('button', { name: '不同意' }).click();
+  await expect(dialog.getByRole('heading')).toHaveText('确认提示');
+  await dialog.getByRole('button', { name: '不同意' }).click();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+  // Only an acceptance is remembered: the next start asks again.
+  await page.reload();
+  await expect(page.getByTestId('consent').getByRole('heading')).toHaveText('服务协议和隐私政策');
+  await page.getByTestId('consent').getByRole('button', { name: '同意', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await expect(page.getByTestId('consent')).toHaveCount(0);
+});
+
+test('iOS shows no consent dialog', async ({ page, openApp }) => {
+  await openApp('', { freshInstall: true, platform: 'ios' });
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await expect(page.getByTestId('consent')).toHaveCount(0);
+});
