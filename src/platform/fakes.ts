@@ -1,0 +1,47 @@
+// The scriptable fakes of every capability beyond the five core ones.
+import { createFakeClipboard } from './clipboard';
+import { createDigest } from './digest';
+import { createFakeDownload } from './download';
+import { createFakeGeocoder } from './geocoder';
+import { createFakeHttp } from './http';
+import { createFakeInstaller } from './installer';
+import { createFakeLocation } from './location';
+import { createFakeMapOpener } from './mapOpener';
+import { createFakeMapView } from './mapView';
+import { createFakePayment } from './payment';
+import { createFakePhone } from './phone';
+import { createFakePickers } from './pickers';
+import { createFakePreview } from './preview';
+import { createFakePush } from './push';
+import { createFakeSocket } from './socket';
+import { createFakeUpload } from './upload';
+import { createFakeVideo } from './video';
+import { createFakeWebView } from './webview';
+import { createFakeWechat } from './wechat';
+
+export function createFakeCapabilities() {
+  return {
+    http: createFakeHttp(),
+    upload: createFakeUpload(),
+    download: createFakeDownload(),
+    socket: createFakeSocket(),
+    location: createFakeLocation(),
+    geocoder: createFakeGeocoder(),
+    mapView: createFakeMapView(),
+    mapOpener: createFakeMapOpener(),
+    pickers: createFakePickers(),
+    preview: createFakePreview(),
+    video: createFakeVideo(),
+    webview: createFakeWebView(),
+    clipboard: createFakeClipboard(),
+    phone: createFakePhone(),
+    // The real digest: tests check signatures against it.
+    digest: createDigest(),
+    push: createFakePush(),
+    wechat: createFakeWechat(),
+    payment: createFakePayment(),
+    installer: createFakeInstaller(),
+  };
+}
+
+export type FakeCapabilities = ReturnType<typeof createFakeCapabilities>;
