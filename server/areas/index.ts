@@ -1,0 +1,5 @@
+import type { Area } from '../api';
+import * as upload from './upload';
+
+/** Every area of the fixture API; a new area is one file here and one line below. */
+export const areas: Area[] = [upload];
