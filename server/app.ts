@@ -45,9 +45,8 @@ export function createServerApp(options: ServerAppOptions = {}): ServerApp {
     } catch {
       return replyResponse(fail(0, '请求数据格式错误'), 400);
     }
-    const params = Object.fromEntries(input.form);
-    const headers = headerRecord(c.req.raw);
-    const logged: LoggedRequest = { endpoint, method: c.req.method, params, headers, at: Date.now() };
+    const logged = logEntry(c.req.raw, endpoint, Object.fromEntries(input.form));
+    const { params, headers } = logged;
     return scenario.answer(logged, () =>
       api.dispatch({
         endpoint,
@@ -67,14 +66,7 @@ export function createServerApp(options: ServerAppOptions = {}): ServerApp {
     const url = new URL(c.req.url);
     const service = url.pathname.slice('/amap/'.length);
     const params = Object.fromEntries(url.searchParams);
-    const logged = {
-      endpoint: `amap/${service}`,
-      method: c.req.method,
-      params,
-      headers: headerRecord(c.req.raw),
-      at: Date.now(),
-    };
-    return scenario.answer(logged, async () => {
+    return scenario.answer(logEntry(c.req.raw, `amap/${service}`, params), async () => {
       const answer = mapService[service];
       return answer ? c.json(answer(params)) : c.notFound();
     });
@@ -175,8 +167,8 @@ async function readInput(request: Request, url: URL): Promise<RequestInput> {
   return { form, files };
 }
 
-function headerRecord(request: Request): Record<string, string> {
-  return Object.fromEntries(request.headers);
+function logEntry(request: Request, endpoint: string, params: Record<string, string>): LoggedRequest {
+  return { endpoint, method: request.method, params, headers: Object.fromEntries(request.headers), at: Date.now() };
 }
 
 function decodePath(path: string): string | null {

@@ -54,6 +54,7 @@ export class Scenario {
   readonly requests: LoggedRequest[] = [];
   private readonly queues = new Map<string, Entry[]>();
   private readonly pending = new Map<string, Entry>();
+  // Never restarted, so a stale handle cannot release a later test's hold.
   private nextId = 1;
 
   constructor(private readonly world: World) {}
@@ -85,7 +86,6 @@ export class Scenario {
     this.pending.clear();
     this.queues.clear();
     this.requests.length = 0;
-    this.nextId = 1;
     this.world.reset();
   }
 
