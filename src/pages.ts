@@ -6,6 +6,12 @@ export const ENTRY_PATH = 'pages/index/index';
 
 /** Loaders of the pages that are built, by path; each page is a chunk of its own. */
 const loaders: Record<string, RouteConfig['load']> = {
+  'pages/chathome/chathome': () => import('./pages/chathome/chathome'),
+  'pages/personal/personal': () => import('./pages/personal/personal'),
+  'pages/community/index': () => import('./pages/community/index'),
+  'pages/community/pagetwo': () => import('./pages/community/pagetwo'),
+  'home/login/reading': () => import('./home/login/reading'),
+  'home/index/external': () => import('./home/index/external'),
 };
 
 const table: Omit<RouteConfig, 'load'>[] = [

@@ -1,5 +1,6 @@
 import type { Area } from '../api';
 import * as upload from './upload';
+import * as setups from './setups';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
-export const areas: Area[] = [upload];
+export const areas: Area[] = [upload, setups];
