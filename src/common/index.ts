@@ -28,6 +28,6 @@ export function createServices(host: ServiceHost): AppServices {
     $api,
     $paginator: createPaginatorClass($api),
     $plug: createUtilities(host, $api),
-    $setDate: createDateUtility(),
+    $setDate: createDateUtility(host.platform.clock),
   };
 }

@@ -1,59 +1,164 @@
+// The one channel between pages and the API server. A page receives a reply's
+// `data` only on success; every other outcome is handled here (a toast, a
+// modal or a page change) and the page's continuation never runs.
 import type { ServiceHost } from './index';
+import type { HttpResponse, Storage } from '../platform/types';
 import { createPending, type Pending } from '../runtime/pending';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ReplyData = any;
 
+export type RequestData = Record<string, unknown>;
+
 export interface RequestClient {
-  get<T = ReplyData>(endpoint: string, data?: Record<string, unknown>): Pending<T>;
-  post<T = ReplyData>(endpoint: string, data?: Record<string, unknown>): Pending<T>;
+  get<T = ReplyData>(endpoint: string, data?: RequestData): Pending<T>;
+  post<T = ReplyData>(endpoint: string, data?: RequestData): Pending<T>;
+  /** Runs `action` when a sign-in token is stored; otherwise asks the person to sign in. */
   islogin(action?: () => void): void;
+  /** The API base path; the upload address is this plus "fileupload". */
   getbase(): string;
+  /** The chat socket address. */
   connectUrl(): string;
   imgurl(): string;
 }
 
-export function createRequestClient(host: ServiceHost): RequestClient {
-  const { platform, settings } = host;
-  const send = <T>(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown> = {}): Pending<T> => {
-    const control = createPending<T>();
-    const header = (key: string) => String(platform.storage.get(key) ?? '');
-    platform.http
-      .request({
-        method,
-        url: settings.apiBase + endpoint,
-        data,
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          token: header('token'),
-          t: header('t'),
-          r: header('r'),
-          s: header('s'),
-        },
-      })
-      .then((res) => {
-        const body = res.data as { code?: unknown; msg?: unknown; data?: T } | undefined;
-        // eslint-disable-next-line eqeqeq
-        if (res.statusCode === 200 && body && body.code == 1) {
-          platform.feedback.stopPullDownRefresh();
-          control.succeed(body.data as T);
-        } else {
-          platform.feedback.toast({ title: String(body?.msg ?? ''), icon: 'none', duration: 2000 });
-          control.fail();
-        }
-      })
-      .catch(() => {
-        platform.feedback.toast({ title: '请求失败', icon: 'none', duration: 1500 });
-        control.fail();
-      });
-    return control.pending;
+export const REQUEST_TIMEOUT = 60_000;
+export const LOGIN_PAGE = '/home/login/login';
+const CASH_OUT_AUTH_PAGE = '/personal/cashOutAuth';
+const SHOP_EDITOR_PAGE = '/home/station/editstation';
+const CERTIFICATION_PAGE = '/home/oracle/managecenter';
+
+/** Shown for a transport failure, and for a refusal that carries no text of its own. */
+export const REQUEST_FAILED = '请求失败';
+
+/** A stored sign-in value as header text: the empty text when it is missing or not a plain value. */
+function storedText(storage: Storage, key: string): string {
+  const value = storage.get(key);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The sign-in headers, read from storage at the moment a request or an upload is sent. */
+export function signInHeaders(storage: Storage): { token: string; t: string; r: string; s: string } {
+  return {
+    token: storedText(storage, 'token'),
+    t: storedText(storage, 't'),
+    r: storedText(storage, 'r'),
+    s: storedText(storage, 's'),
   };
+}
+
+interface Envelope {
+  code?: unknown;
+  msg?: unknown;
+  data?: unknown;
+}
+
+function envelopeOf(body: unknown): Envelope | undefined {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : undefined;
+}
+
+/**
+ * The text a refusal shows: the server's `msg`, or "请求失败" when there is none
+ * (a body that is not a JSON envelope has none either).
+ */
+function messageOf(envelope: Envelope | undefined): string {
+  const msg = envelope?.msg;
+  if (typeof msg === 'string' && msg !== '') return msg;
+  if (typeof msg === 'number') return String(msg);
+  return REQUEST_FAILED;
+}
+
+// The server's codes arrive as numbers or texts; they are compared loosely on purpose.
+const is = (code: unknown, expected: string | number): boolean => code == expected;
+
+export function createRequestClient(host: ServiceHost): RequestClient {
+  const { platform, settings, nav } = host;
+  const { storage, feedback, clock } = platform;
+
+  const toast = (title: string, options: { duration?: number; mask?: boolean } = {}) =>
+    feedback.toast({ title, icon: 'none', duration: options.duration ?? 2000, mask: options.mask ?? false });
+
+  /** Acts on a reply by the first row of the result codes that matches; answers whether it succeeded. */
+  function handle(response: HttpResponse, deliver: (data: unknown) => void): boolean {
+    const envelope = envelopeOf(response.data);
+    const code = envelope?.code;
+    if (response.statusCode === 200 && envelope && is(code, 1)) {
+      feedback.stopPullDownRefresh();
+      deliver(envelope.data);
+      return true;
+    }
+    const msg = messageOf(envelope);
+    if (is(code, 'G103')) {
+      toast(msg);
+      feedback.stopPullDownRefresh();
+      // Read and set in one step: a burst of refusals opens the sign-in page once.
+      if (storage.get('gologin') !== true) {
+        storage.set('gologin', true);
+        clock.setTimeout(() => void nav.navigate(LOGIN_PAGE), 1500);
+      }
+    } else if (is(code, 'G104')) {
+      feedback.stopPullDownRefresh();
+      clock.setTimeout(() => void nav.navigate(CASH_OUT_AUTH_PAGE), 500);
+    } else if (is(code, 'G101') || is(code, 'G102')) {
+      feedback.stopPullDownRefresh();
+      const fix = is(code, 'G101') ? SHOP_EDITOR_PAGE : CERTIFICATION_PAGE;
+      void feedback.modal({ content: msg }).then((choice) => {
+        if (choice.confirm) void nav.redirect(fix);
+        else if (choice.cancel) void nav.back(1);
+      });
+    } else if (is(code, '2001') || is(code, '2002')) {
+      toast(msg, { mask: true });
+      clock.setTimeout(() => void nav.back(1), 1500);
+    } else {
+      toast(msg);
+    }
+    return false;
+  }
+
+  function send<T>(method: 'GET' | 'POST', endpoint: string, data: RequestData = {}): Pending<T> {
+    const control = createPending<T>();
+    const headers = {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...signInHeaders(storage),
+    };
+    let request: Promise<HttpResponse>;
+    try {
+      request = platform.http.request({ method, url: settings.apiBase + endpoint, data, headers, timeout: REQUEST_TIMEOUT });
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request.then(
+      (response) => {
+        let succeeded = false;
+        try {
+          succeeded = handle(response, (value) => control.succeed(value as T));
+        } finally {
+          // Whatever happens here, those waiting on the settled signal must hear of it.
+          if (!succeeded) control.fail();
+        }
+      },
+      (error: unknown) => {
+        // Only the endpoint: the data may hold phone numbers, codes or ID numbers.
+        console.warn(`[api] ${method} ${endpoint}: no reply`, (error as Error)?.name ?? '');
+        toast(REQUEST_FAILED, { duration: 1500 });
+        control.fail();
+      },
+    );
+    return control.pending;
+  }
+
   return {
     get: (endpoint, data) => send('GET', endpoint, data),
     post: (endpoint, data) => send('POST', endpoint, data),
     islogin(action) {
-      if (platform.storage.get('token')) action?.();
-      else void host.nav.navigate('/home/login/login');
+      if (storedText(storage, 'token') !== '') {
+        action?.();
+        return;
+      }
+      toast('请登录', { mask: true });
+      clock.setTimeout(() => void nav.navigate(LOGIN_PAGE), 1500);
     },
     getbase: () => settings.apiBase,
     connectUrl: () => settings.socketUrl,

@@ -9,6 +9,8 @@ import { droppedPending } from './pending';
 export class SubmitLock {
   #held = false;
   #keptAfterSuccess = false;
+  // Each hold has its own number, so a request of an earlier hold cannot release a later one.
+  #hold = 0;
 
   get held(): boolean {
     return this.#held;
@@ -19,20 +21,29 @@ export class SubmitLock {
     if (this.#held) return false;
     this.#held = true;
     this.#keptAfterSuccess = false;
+    this.#hold++;
     return true;
   }
 
   /** Runs the request when the lock is free; a tap while it is held is dropped. */
   guard<T>(send: () => Pending<T>): Pending<T> {
     if (!this.acquire()) return droppedPending<T>();
-    const pending = send();
+    let pending: Pending<T>;
+    try {
+      pending = send();
+    } catch (error) {
+      this.release();
+      throw error;
+    }
     this.follow(pending);
     return pending;
   }
 
   /** Releases the lock when the request fails; keeps it until the page moves on when it succeeds. */
   follow(pending: Pending<unknown>): void {
+    const hold = this.#hold;
     void pending.settled.then((ok) => {
+      if (hold !== this.#hold || !this.#held) return;
       if (ok) this.#keptAfterSuccess = true;
       else this.release();
     });
