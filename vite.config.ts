@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { devServers } from './server/vitePlugin';
+import { devServers } from './server/vitePlugin.ts';
 
 /**
  * The layout's design unit: the screen is 750 rpx wide. `--rpx` is set on the

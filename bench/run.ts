@@ -17,7 +17,7 @@ function chromiumPath(): string {
 }
 
 async function startPreview(): Promise<() => void> {
-  const child = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], { stdio: 'pipe' });
+  const child = spawn('npx', ['vite', 'preview', '--bypass-lock', '--port', String(PORT), '--strictPort'], { stdio: 'pipe' });
   for (let i = 0; i < 100; i++) {
     try {
       const res = await fetch(ORIGIN + '/');

@@ -1,4 +1,4 @@
-import { DEFAULT_DISTRICT, DISTRICTS, PLACES, type District, type Place } from './fixtures/places';
+import { DEFAULT_DISTRICT, DISTRICTS, PLACES, type District, type Place } from './fixtures/places.ts';
 
 /** The map web service's JSON bodies, answered from fixtures in its own shapes (status "1" / "0"). */
 type Body = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { User, World } from './world';
+import type { User, World } from './world.ts';
 
 /** The reply envelope every API endpoint answers. */
 export interface Reply {

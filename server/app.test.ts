@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, requireUser, type Area } from './api';
-import { createServerApp } from './app';
-import { MAX_UPLOAD_BYTES } from './areas/upload';
-import { areas } from './areas/index';
-import { TransportFailure, type ScriptedReply } from './scenario';
-import { FIXTURE_USERS } from './world';
+import { ok, requireUser, type Area } from './api.ts';
+import { createServerApp } from './app.ts';
+import { MAX_UPLOAD_BYTES } from './areas/upload.ts';
+import { areas } from './areas/index.ts';
+import { TransportFailure, type ScriptedReply } from './scenario.ts';
+import { FIXTURE_USERS } from './world.ts';
 
 const ORIGIN = 'http://dev.test';
 const [seller] = FIXTURE_USERS;

@@ -1,11 +1,11 @@
 import { Hono, type Context } from 'hono';
-import { mapService } from './amap';
-import { ApiRouter, fail, replyResponse, type Area } from './api';
-import { areas as defaultAreas } from './areas/index';
-import { contentTypeOf } from './media';
-import { isScriptedReply, Scenario, TransportFailure, type LoggedRequest } from './scenario';
-import { staticFile } from './static';
-import { World } from './world';
+import { mapService } from './amap.ts';
+import { ApiRouter, fail, replyResponse, type Area } from './api.ts';
+import { areas as defaultAreas } from './areas/index.ts';
+import { contentTypeOf } from './media.ts';
+import { isScriptedReply, Scenario, TransportFailure, type LoggedRequest } from './scenario.ts';
+import { staticFile } from './static.ts';
+import { World } from './world.ts';
 
 export const API_BASE = '/client/api/v1/';
 

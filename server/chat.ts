@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData } from 'ws';
-import { World, type ChatClient } from './world';
+import { World, type ChatClient } from './world.ts';
 
 export const CHAT_PATH = '/chat-socket';
 

@@ -1,5 +1,5 @@
-import { replyResponse } from './api';
-import type { World } from './world';
+import { replyResponse } from './api.ts';
+import type { World } from './world.ts';
 
 /** One scripted answer to the next request of an endpoint. */
 export type ScriptedReply =

@@ -1,7 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { contentTypeOf } from './media';
+import { contentTypeOf } from './media.ts';
 
 export const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 

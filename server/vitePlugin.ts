@@ -3,9 +3,9 @@ import type { Duplex } from 'node:stream';
 import { getRequestListener } from '@hono/node-server';
 import type { Hono } from 'hono';
 import type { Plugin } from 'vite';
-import { createServerApp } from './app';
-import { createChatSocket } from './chat';
-import { TransportFailure } from './scenario';
+import { createServerApp } from './app.ts';
+import { createChatSocket } from './chat.ts';
+import { TransportFailure } from './scenario.ts';
 
 const SERVED_PREFIXES = ['/client/', '/amap/', '/static/', '/uploads/', '/__scenario'];
 
