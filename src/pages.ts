@@ -6,6 +6,14 @@ export const ENTRY_PATH = 'pages/index/index';
 
 /** Loaders of the pages that are built, by path; each page is a chunk of its own. */
 const loaders: Record<string, RouteConfig['load']> = {
+  'home/login/login': () => import('./home/login/login'),
+  'home/login/phonelogin': () => import('./home/login/phonelogin'),
+  'home/login/verify': () => import('./home/login/verify'),
+  'home/login/bingding': () => import('./home/login/bingding'),
+  'personal/myAddress': () => import('./personal/myAddress'),
+  'personal/newAddress': () => import('./personal/newAddress'),
+  'personal/fahuoaddress': () => import('./personal/fahuoaddress'),
+  'personal/new_fahuoaddress': () => import('./personal/new_fahuoaddress'),
   'pages/chathome/chathome': () => import('./pages/chathome/chathome'),
   'pages/personal/personal': () => import('./pages/personal/personal'),
   'pages/community/index': () => import('./pages/community/index'),

@@ -39,6 +39,8 @@ export interface Settings {
   /** The share picture and the mini-program account of share cards. */
   shareImageUrl: string;
   miniProgramId: string;
+  /** The welcome picture of the sign-in page. */
+  loginWelcomeImage: string;
 }
 
 export function loadSettings(overrides: Partial<Settings> = {}): Settings {
@@ -58,6 +60,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY || '',
     shareImageUrl: env.VITE_SHARE_IMAGE_URL || `${origin}/static/img/share.png`,
     miniProgramId: env.VITE_MINI_PROGRAM_ID || 'gh_0000000000',
+    loginWelcomeImage: env.VITE_LOGIN_WELCOME_IMAGE || `${origin}/static/img/login-welcome.svg`,
     ...overrides,
   };
 }

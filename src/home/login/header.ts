@@ -1,0 +1,4 @@
+/** The page header of the phone entry, code and new-phone pages: white, black title, back arrow. */
+export function signInHeader(name: string, position: string) {
+  return { name, bgColor: '#fff', titleColor: '#000000', showNav: true, showTypes: 0, position };
+}
