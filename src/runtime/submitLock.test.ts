@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { createServerApp } from '../../server/app';
+import { createTestShell, flush, topPage } from '../testing/shell';
+import { definePage } from './page';
+import { createPending } from './pending';
+import type { RouteConfig } from './routes';
+import { SubmitLock } from './submitLock';
+
+// An action that creates a record, written the way pages write it.
+const orderPage = definePage({
+  view: () => Promise.reject(new Error('no views in logic tests')),
+  state: () => ({ placed: 0 }),
+  actions: {
+    submit() {
+      void this.submitLock.guard(() => this.$api.post('placeorder', { goods_id: 7 })).then(() => {
+        this.state.placed++;
+      });
+    },
+  },
+});
+
+const routes: RouteConfig[] = [
+  { path: 'home/index/buynow', load: () => Promise.resolve({ default: orderPage as never }) },
+  { path: 'personal/orderDetail' },
+];
+
+async function open() {
+  const server = createServerApp();
+  const shell = createTestShell({ routes });
+  shell.platform.http.route(server.app.fetch);
+  await shell.stack.navigate('/home/index/buynow');
+  const settle = async () => {
+    await flush(10);
+    await new Promise((resolve) => setImmediate(resolve));
+    await flush(10);
+  };
+  return { shell, scenario: server.scenario, page: topPage(shell).context, settle };
+}
+
+describe('submit lock', () => {
+  it('sends once while a slow reply is on its way, and again only after a failure', async () => {
+    const { scenario, page, settle } = await open();
+    const slow = scenario.script('placeorder', { hold: true });
+    page.actions.submit();
+    page.actions.submit();
+    await settle();
+    expect(scenario.requests).toHaveLength(1);
+    slow.release({ code: 0, msg: '库存不足' });
+    await settle();
+    expect(page.submitLock.held).toBe(false);
+    scenario.script('placeorder', { code: 1, data: { order_id: 1 } });
+    page.actions.submit();
+    await settle();
+    expect(scenario.requests).toHaveLength(2);
+  });
+
+  it('stays held after a success until the page has moved on', async () => {
+    const { shell, scenario, page, settle } = await open();
+    scenario.script('placeorder', { code: 1, data: { order_id: 1 } });
+    page.actions.submit();
+    await settle();
+    page.actions.submit();
+    await settle();
+    expect(scenario.requests).toHaveLength(1);
+    expect(page.state).toEqual({ placed: 1 });
+    await shell.stack.navigate('/personal/orderDetail');
+    expect(page.submitLock.held).toBe(false);
+  });
+
+  it('is not released by a request of an earlier hold', async () => {
+    const lock = new SubmitLock();
+    const first = createPending<void>();
+    const second = createPending<void>();
+    lock.guard(() => first.pending);
+    lock.release();
+    lock.guard(() => second.pending);
+    first.fail();
+    await flush();
+    expect(lock.held).toBe(true);
+  });
+
+  it('lets go when sending throws', () => {
+    const lock = new SubmitLock();
+    expect(() =>
+      lock.guard(() => {
+        throw new Error('broken');
+      }),
+    ).toThrow('broken');
+    expect(lock.held).toBe(false);
+  });
+});
