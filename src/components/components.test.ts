@@ -290,7 +290,7 @@ describe('svideo', () => {
     const frame = mountOn(shell, svideo, { videoUrl: 'https://video.example/a.mp4' }).get('iframe');
     expect(frame.attributes('src')).toBe('https://video.example/a.mp4');
     expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
-    expect(frame.attributes('allowfullscreen')).toBeDefined();
+    expect(frame.attributes('allow')).toBe('fullscreen');
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/uploads/a.mp4', ''])('opens no frame for %j', async (videoUrl) => {
