@@ -1,4 +1,4 @@
-import { ok, type ApiRouter } from '../api';
+import { ok, type ApiRouter } from '../api.ts';
 
 export interface AgreementRecord {
   type: number | string;
