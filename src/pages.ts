@@ -6,6 +6,8 @@ export const ENTRY_PATH = 'pages/index/index';
 
 /** Loaders of the pages that are built, by path; each page is a chunk of its own. */
 const loaders: Record<string, RouteConfig['load']> = {
+  'pages/index/index': () => import('./pages/index/index'),
+  'home/index/cityposition': () => import('./home/index/cityposition'),
   'home/login/login': () => import('./home/login/login'),
   'home/login/phonelogin': () => import('./home/login/phonelogin'),
   'home/login/verify': () => import('./home/login/verify'),

@@ -57,7 +57,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     serviceAgreementUrl: env.VITE_SERVICE_AGREEMENT_URL || `${origin}/static/agreement/service.html`,
     privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || `${origin}/static/agreement/privacy.html`,
     platform: env.VITE_PLATFORM || readPlatformOverride() || 'android',
-    updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY || '',
+    updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY || 'GpWdG34qysEK9Eo4UrA63W7pQpLJ7iPFsy3w4/dFseo=',
     shareImageUrl: env.VITE_SHARE_IMAGE_URL || `${origin}/static/img/share.png`,
     miniProgramId: env.VITE_MINI_PROGRAM_ID || 'gh_0000000000',
     loginWelcomeImage: env.VITE_LOGIN_WELCOME_IMAGE || `${origin}/static/img/login-welcome.svg`,
