@@ -12,4 +12,8 @@ export default defineConfigWithVueTs(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  {
+    files: ['bench/**', 'server/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
 );

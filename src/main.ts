@@ -13,13 +13,12 @@ import { startApp } from './app';
 import { registerGlobalComponents } from './components/register';
 
 const settings = loadSettings();
-let addressing: ReturnType<typeof attachAddressing> | undefined;
 const shell = createShell({
   settings,
   routes,
   entryPath: ENTRY_PATH,
   loadViews: true,
-  onChange: (top) => addressing?.update(top),
+  onChange: (top) => addressing.update(top),
   platform: (pullDown) =>
     createBrowserPlatform(settings, {
       pullDown,
@@ -28,7 +27,7 @@ const shell = createShell({
     }),
 });
 const address = initialAddress();
-addressing = attachAddressing(shell);
+const addressing = attachAddressing(shell);
 
 const app = createApp(App);
 app.provide(SHELL_KEY, shell);

@@ -34,7 +34,6 @@ export interface Shell {
 }
 
 export function createShell(options: ShellOptions): Shell {
-  let stack!: PageStack;
   const pullDown: PullDownControl = { stop: () => stack.stopPullDown() };
   const platform = options.platform(pullDown);
   const app: AppRoot = Object.freeze({
@@ -46,7 +45,7 @@ export function createShell(options: ShellOptions): Shell {
   let services: AppServices | undefined;
   const getServices = () => (services ??= createServices({ platform, settings: options.settings, nav: stack.navigation() }));
   const ui = reactive({ exited: false });
-  stack = new PageStack({
+  const stack: PageStack = new PageStack({
     routes: options.routes,
     platform,
     app,

@@ -164,6 +164,10 @@ export class PageStack {
     return true;
   }
 
+  attachScroller(entry: StackEntry, element: HTMLElement | undefined): void {
+    entry.scroller = element;
+  }
+
   stopPullDown(): void {
     const top = this.top;
     if (top) top.view.refreshing = false;
@@ -231,7 +235,6 @@ export class PageStack {
   #createEntry(route: RouteConfig, query: Record<string, string>, definition: AnyDefinition, component: Component | null): StackEntry {
     const id = this.#nextId++;
     const options = this.#options;
-    const stack = this;
     const { platform, app } = options;
     const clock = platform.clock;
     const timeouts = new Set<number>();
@@ -242,7 +245,8 @@ export class PageStack {
     const view: EntryView = reactive({ top: true, refreshing: false, component });
     const state = reactive(definition.state()) as Record<string, unknown>;
     const actions: Record<string, (...args: unknown[]) => unknown> = {};
-    let entry!: StackEntry;
+    const isTop = () => this.top?.context === context;
+    const scroller = () => this.entries.find((e) => e.context === context)?.scroller;
 
     const context: ContextInternals = {
       id,
@@ -253,7 +257,7 @@ export class PageStack {
       actions,
       app,
       platform,
-      nav: stack.navigation(route.path),
+      nav: this.navigation(route.path),
       submitLock: new SubmitLock(),
       get $api() {
         return options.services().$api;
@@ -268,7 +272,7 @@ export class PageStack {
         return options.services().$setDate;
       },
       get isTop() {
-        return stack.top === entry;
+        return isTop();
       },
       tapGuard() {
         const now = clock.now();
@@ -306,9 +310,7 @@ export class PageStack {
         return pager;
       },
       pageScrollTo(scrollTop, duration = 300) {
-        const scroller = entry.scroller;
-        if (!scroller) return;
-        scroller.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
+        scroller()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
       },
       __dispose() {
         for (const timer of timeouts) clock.clearTimeout(timer);
@@ -322,7 +324,7 @@ export class PageStack {
     for (const [name, fn] of Object.entries(definition.actions ?? {})) {
       actions[name] = (...args: unknown[]) => (fn as (...a: unknown[]) => unknown).apply(context, args);
     }
-    entry = { id, route, query: context.query as Record<string, string>, definition, context, view };
+    const entry: StackEntry = { id, route, query: context.query as Record<string, string>, definition, context, view };
     return entry;
   }
 }

@@ -27,39 +27,41 @@ const routes: RouteConfig[] = [
 async function open() {
   const server = createServerApp();
   const shell = createTestShell({ routes });
-  shell.platform.http.route(server.app.fetch);
+  shell.platform.http.route(async (request) => server.app.fetch(request));
   await shell.stack.navigate('/home/index/buynow');
   const settle = async () => {
     await flush(10);
     await new Promise((resolve) => setImmediate(resolve));
     await flush(10);
   };
-  return { shell, scenario: server.scenario, page: topPage(shell).context, settle };
+    const page = topPage(shell).context;
+  const submit = () => (page.actions as { submit(): void }).submit();
+  return { shell, scenario: server.scenario, page, submit, settle };
 }
 
 describe('submit lock', () => {
   it('sends once while a slow reply is on its way, and again only after a failure', async () => {
-    const { scenario, page, settle } = await open();
+    const { scenario, page, submit, settle } = await open();
     const slow = scenario.script('placeorder', { hold: true });
-    page.actions.submit();
-    page.actions.submit();
+    submit();
+    submit();
     await settle();
     expect(scenario.requests).toHaveLength(1);
     slow.release({ code: 0, msg: '库存不足' });
     await settle();
     expect(page.submitLock.held).toBe(false);
     scenario.script('placeorder', { code: 1, data: { order_id: 1 } });
-    page.actions.submit();
+    submit();
     await settle();
     expect(scenario.requests).toHaveLength(2);
   });
 
   it('stays held after a success until the page has moved on', async () => {
-    const { shell, scenario, page, settle } = await open();
+    const { shell, scenario, page, submit, settle } = await open();
     scenario.script('placeorder', { code: 1, data: { order_id: 1 } });
-    page.actions.submit();
+    submit();
     await settle();
-    page.actions.submit();
+    submit();
     await settle();
     expect(scenario.requests).toHaveLength(1);
     expect(page.state).toEqual({ placed: 1 });
