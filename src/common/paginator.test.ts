@@ -50,7 +50,7 @@ type ListState = ReturnType<typeof listPage.state>;
 async function open(first: ScriptedReply, endpoint = 'goodslist') {
   const server = createServerApp();
   const shell = createTestShell({ routes });
-  shell.platform.http.route(server.app.fetch);
+  shell.platform.http.route(async (request) => server.app.fetch(request));
   server.scenario.script(endpoint, first);
   await shell.stack.navigate(`/home/index/list?endpoint=${endpoint}`);
   await settle();
@@ -145,7 +145,7 @@ describe('requests on their way', () => {
     const late = scenario.script('goodslist', { hold: true });
     await reachBottom();
     scenario.script('goodslist', page(['new-1'], 2));
-    topPage(shell).context.actions.reload('9');
+    (topPage(shell).context.actions as { reload(cate: string): void }).reload('9');
     await settle();
     late.release(page(['old-2'], 3));
     await settle();

@@ -9,24 +9,25 @@ import { cheng, jia, jian, toFixed2 } from './money';
 
 const SIGNED_IN = { token: 'tok-abc', t: 1700000000000, r: 'aB3dE5gH', s: 'F00D' };
 
-function reloadingPage(withAction: boolean) {
-  return definePage({
-    view: () => Promise.reject(new Error('no views in logic tests')),
-    state: () => ({ reloads: 0, name: '' }),
-    actions: withAction
-      ? {
-          isonshow() {
-            this.state.reloads++;
-          },
-        }
-      : {},
-  });
-}
+const withReload = definePage({
+  view: () => Promise.reject(new Error('no views in logic tests')),
+  state: () => ({ reloads: 0 }),
+  actions: {
+    isonshow() {
+      this.state.reloads++;
+    },
+  },
+});
+
+const withoutReload = definePage({
+  view: () => Promise.reject(new Error('no views in logic tests')),
+  state: () => ({ reloads: 0 }),
+});
 
 const routes: RouteConfig[] = [
-  { path: 'personal/myAddress', load: () => Promise.resolve({ default: reloadingPage(true) as never }) },
-  { path: 'personal/plain', load: () => Promise.resolve({ default: reloadingPage(false) as never }) },
-  { path: 'personal/newAddress', load: () => Promise.resolve({ default: reloadingPage(false) as never }) },
+  { path: 'personal/myAddress', load: () => Promise.resolve({ default: withReload as never }) },
+  { path: 'personal/plain', load: () => Promise.resolve({ default: withoutReload as never }) },
+  { path: 'personal/newAddress', load: () => Promise.resolve({ default: withoutReload as never }) },
 ];
 
 function open(storage: Record<string, unknown> = SIGNED_IN) {

@@ -32,7 +32,7 @@ const SIGNED_IN = { token: 'tok-abc', t: 1700000000000, r: 'aB3dE5gH', s: 'F00D'
 async function open(storage: Record<string, unknown> = SIGNED_IN) {
   const server = createServerApp();
   const shell = createTestShell({ routes, storage });
-  shell.platform.http.route(server.app.fetch);
+  shell.platform.http.route(async (request) => server.app.fetch(request));
   await shell.stack.relaunch('/pages/index/index');
   await shell.stack.navigate('/home/index/goods');
   return { shell, scenario: server.scenario, api: shell.services.$api };

@@ -64,10 +64,12 @@ function envelopeOf(body: unknown): Envelope | undefined {
  * (a body that is not a JSON envelope has none either).
  */
 function messageOf(envelope: Envelope | undefined): string {
+  return serverText(envelope) || REQUEST_FAILED;
+}
+
+function serverText(envelope: Envelope | undefined): string {
   const msg = envelope?.msg;
-  if (typeof msg === 'string' && msg !== '') return msg;
-  if (typeof msg === 'number') return String(msg);
-  return REQUEST_FAILED;
+  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '';
 }
 
 // The server's codes arrive as numbers or texts; they are compared loosely on purpose.
@@ -104,7 +106,7 @@ export function createRequestClient(host: ServiceHost): RequestClient {
     } else if (is(code, 'G101') || is(code, 'G102')) {
       feedback.stopPullDownRefresh();
       const fix = is(code, 'G101') ? SHOP_EDITOR_PAGE : CERTIFICATION_PAGE;
-      void feedback.modal({ content: msg }).then((choice) => {
+      void feedback.modal({ content: serverText(envelope) }).then((choice) => {
         if (choice.confirm) void nav.redirect(fix);
         else if (choice.cancel) void nav.back(1);
       });

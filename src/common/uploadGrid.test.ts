@@ -94,7 +94,7 @@ describe('upload grid', () => {
     const { shell, grid, upload } = open();
     const server = createServerApp();
     const files = createFileRegistry();
-    upload.route(server.app.fetch, files);
+    upload.route(async (request) => server.app.fetch(request), files);
     const model = createUploadGrid({ maxCount: 1 });
     const bytes = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
     shell.platform.pickers.images.push([fakePicture({ path: files.add(bytes), size: bytes.size })]);
