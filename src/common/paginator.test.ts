@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import { createServerApp } from '../../server/app';
 import type { ScriptedReply } from '../../server/scenario';
 import { definePage } from '../runtime/page';
@@ -154,4 +155,11 @@ describe('requests on their way', () => {
     await reachBottom(page(['new-2'], 2));
     expect(state()).toMatchObject({ list: ['new-1', 'new-2'], nomore: true });
   });
+});
+
+it('stays itself when a page keeps one it made in its state', () => {
+  const shell = createTestShell({ routes });
+  const state = reactive({ pager: new shell.services.$paginator() });
+  expect(() => state.pager.nextPager()).not.toThrow();
+  expect(state.pager.loading).toBe(false);
 });

@@ -1,5 +1,6 @@
 // One paginator per list: it adds the page number to the list request, learns
 // the page count from the reply and marks the last page with `nomore`.
+import { markRaw } from 'vue';
 import type { ReplyData, RequestClient, RequestData } from './request';
 import { createPending, droppedPending, type Pending } from '../runtime/pending';
 
@@ -56,6 +57,8 @@ export function createPaginatorClass(api: RequestClient): PaginatorClass {
 
     constructor(app: RequestClient = api) {
       this.$app = app;
+      // Private fields do not survive a reactive proxy: a paginator kept in page state stays itself.
+      markRaw(this);
     }
 
     get loading(): boolean {
