@@ -39,7 +39,7 @@ export const test = base.extend<Fixtures>({
       },
       async requests() {
         const res = await request.get('/__scenario/requests');
-        return (await res.json()) as never;
+        return ((await res.json()) as { requests: never }).requests;
       },
     });
   },

@@ -50,9 +50,7 @@ test('a refused request opens the sign-in page; the SMS sign-in signs every late
   await page.evaluate(() => (location.hash = '#/personal/myAddress'));
   await expect(topPage(page)).toHaveAttribute('data-page', 'personal/myAddress');
   await expect(topPage(page).getByText('暂无地址')).toBeVisible();
-  const log: unknown = await scenario.requests();
-  // The control answers {requests: [...]}.
-  const requests = (Array.isArray(log) ? log : (log as { requests: unknown[] }).requests) as Awaited<ReturnType<typeof scenario.requests>>;
+  const requests = await scenario.requests();
   const books = requests.filter((req) => req.endpoint === 'getaddress');
   expect(books.at(-1)!.headers).toMatchObject({ token, t: String(t), r, s });
 
