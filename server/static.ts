@@ -20,7 +20,12 @@ export async function staticFile(relativePath: string, root = STATIC_DIR): Promi
     if (!(await stat(file)).isFile()) return null;
     const bytes = await readFile(file);
     return new Response(new Uint8Array(bytes), {
-      headers: { 'content-type': contentTypeOf(path.extname(file).slice(1)), 'cache-control': 'no-cache' },
+      headers: {
+        'content-type': contentTypeOf(path.extname(file).slice(1)),
+        'cache-control': 'no-cache',
+        // Public fixtures, as a CDN serves them: sandboxed video frames load them from an opaque origin.
+        'access-control-allow-origin': '*',
+      },
     });
   } catch {
     return null;
