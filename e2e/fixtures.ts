@@ -56,6 +56,7 @@ async function primeStorage(page: Page, options: OpenOptions) {
   const values: Record<string, unknown> = { ...(options.storage ?? {}) };
   if (!options.freshInstall) values.__consent = '1';
   await page.addInitScript((entries) => {
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__primed')) return;
     sessionStorage.setItem('__primed', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem('app:' + key, JSON.stringify(value));
