@@ -48,7 +48,7 @@ export function createBrowserCapabilities(settings: Settings, feedback: Feedback
     video: createBrowserVideo(),
     webview: createBrowserWebView(),
     clipboard: createBrowserClipboard(),
-    phone: createBrowserPhone(settings.platform),
+    phone: createBrowserPhone(settings.platform, feedback),
     digest: createDigest(),
     push: createDevPush(),
     wechat: createDevWechat(feedback),

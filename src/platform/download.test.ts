@@ -52,6 +52,12 @@ describe('download', () => {
     expect(Math.max(...reports.map((r) => r.progress))).toBe(100);
   });
 
+  it('fails on an HTTP error instead of keeping the error page as the file', async () => {
+    const { task, reports } = run(() => new Response('not found', { status: 404 }));
+    await expect(task.result).rejects.toMatchObject({ kind: 'status', statusCode: 404 });
+    expect(reports).toEqual([]);
+  });
+
   it('rejects when aborted, and `read` knows no unknown handle', async () => {
     const { download, task } = run(() => chunked([10], 10));
     task.abort();

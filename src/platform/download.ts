@@ -51,6 +51,11 @@ export function createFetchDownload(fetchFn: FetchFn, files: FileRegistry = shar
         timeout ?? DEFAULT_TIMEOUT,
         async (signal) => {
           const response = await fetchFn(new Request(url, { signal }));
+          // An error page is not the file: a download that got one has failed.
+          if (!response.ok) {
+            void response.body?.cancel();
+            throw new TransportError('status', `HTTP ${response.status}`, response.status);
+          }
           const total = Number(response.headers.get('content-length')) || 0;
           const blob = await readAll(response, (written) =>
             emit({ progress: percent(written, total), totalBytesWritten: written, totalBytesExpectedToWrite: total }),
@@ -90,7 +95,7 @@ export interface FakeDownloadCall {
   settled: boolean;
   /** Reports progress to the task's listeners. */
   progress(written: number, total: number): void;
-  /** Ends the download with these bytes (and status, 200 by default). */
+  /** Ends the download with these bytes (and status, 200 by default; any other than 2xx fails it). */
   finish(bytes?: ArrayBuffer | Uint8Array | string, statusCode?: number): string;
   fail(error?: unknown): void;
 }
@@ -138,6 +143,10 @@ export function createFakeDownload(): FakeDownload {
           const path = `blob:fake-download/${++counter}`;
           if (call.settled) return path;
           call.settled = true;
+          if (statusCode < 200 || statusCode >= 300) {
+            reject(new TransportError('status', `HTTP ${statusCode}`, statusCode));
+            return path;
+          }
           files.set(path, toBuffer(bytes));
           resolve({ statusCode, tempFilePath: path });
           return path;

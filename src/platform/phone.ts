@@ -1,9 +1,17 @@
-import type { PermissionState, Phone } from './types';
+import type { Feedback, PermissionState, Phone } from './types';
 
 declare global {
   interface Window {
     /** The Android call permission the browser stand-in answers; granted when unset. */
     __callPermission?: PermissionState;
+    /**
+     * "dial" follows a tel: link; "notice" only tells the person. Defaults to
+     * dial on touch devices: desktop browsers answer a tel: link with a system
+     * dialog that blocks the page (headless ones never close it).
+     */
+    __devPhone?: 'dial' | 'notice';
+    /** How many calls were placed (never the numbers). */
+    __phoneDials?: number;
   }
 }
 
@@ -14,7 +22,12 @@ export function dialable(phoneNumber: unknown): string {
   return kept.charAt(0) + kept.slice(1).replace(/\+/g, '');
 }
 
-export function createBrowserPhone(platform: string): Phone {
+function canDial(): boolean {
+  if (window.__devPhone) return window.__devPhone === 'dial';
+  return navigator.maxTouchPoints > 0;
+}
+
+export function createBrowserPhone(platform: string, feedback: Feedback): Phone {
   return {
     async requestCallPermission() {
       if (platform !== 'android') return 'granted';
@@ -23,6 +36,11 @@ export function createBrowserPhone(platform: string): Phone {
     call(phoneNumber) {
       const number = dialable(phoneNumber);
       if (!number) return;
+      window.__phoneDials = (window.__phoneDials ?? 0) + 1;
+      if (!canDial()) {
+        feedback.toast({ title: '正在拨号（开发替身）', icon: 'none' });
+        return;
+      }
       const link = document.createElement('a');
       link.href = `tel:${number.replace(/#/g, '%23')}`;
       link.style.display = 'none';

@@ -1,8 +1,12 @@
-/** Shared by the transports on fetch: a failure with no HTTP reply. */
+/**
+ * Shared by the transports on fetch: a failure with no usable reply. "status"
+ * is a download that got an HTTP error instead of the file.
+ */
 export class TransportError extends Error {
   constructor(
-    readonly kind: 'timeout' | 'network' | 'abort',
+    readonly kind: 'timeout' | 'network' | 'abort' | 'status',
     message: string = kind,
+    readonly statusCode?: number,
   ) {
     super(message);
     this.name = 'TransportError';

@@ -149,7 +149,7 @@ export interface Upload {
 export interface DownloadTask {
   onProgress(listener: (progress: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void): void;
   abort(): void;
-  /** Resolves with a local handle for the downloaded file; rejects on failure. */
+  /** Resolves with a local handle for the downloaded file; rejects on failure, an HTTP error status included. */
   result: Promise<{ statusCode: number; tempFilePath: string }>;
 }
 
