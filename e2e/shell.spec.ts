@@ -11,6 +11,8 @@ test('the tab bar switches between the five tabs and opens the publish menu', as
   ] as const) {
     await tabs().getByRole('button', { name }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', path);
+    // The first home tab of a launch opens under the open-screen advert.
+    if (path === 'pages/index/index') await page.getByTestId('home-advert-close').click();
     // Tabs replace each other: the stack never grows.
     await expect(page.locator('.page-frame')).toHaveCount(1);
   }

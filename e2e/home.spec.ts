@@ -1,0 +1,58 @@
+import type { Locator } from '@playwright/test';
+import { expect, test, topPage } from './fixtures';
+
+/** Scrolls the page on top down in steps until `target` shows, as a finger would. */
+async function scrollUntilVisible(page: import('@playwright/test').Page, target: Locator) {
+  for (let i = 0; i < 40 && !(await target.isVisible()); i++) {
+    await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollBy(0, 900));
+    await page.waitForTimeout(250);
+  }
+}
+
+test('cold start: advert, sections and the goods grid to its end line; a city switch reloads the sections', async ({
+  page,
+  openApp,
+  scenario,
+}) => {
+  await openApp();
+  const home = topPage(page);
+  await expect(home).toHaveAttribute('data-page', 'pages/index/index');
+
+  // The open-screen advert covers the first home tab of a launch until it is closed.
+  const advert = page.getByTestId('home-advert');
+  await expect(advert.getByRole('img', { name: '广告' })).toBeVisible();
+  await page.getByTestId('home-advert-close').click();
+  await expect(advert).toHaveCount(0);
+
+  // Located by the development position: the header names the city, the sections and the grid load for it.
+  await expect(home.getByTestId('pageheader')).toContainText('成都市');
+  await expect(home.getByTestId('home-menu').getByText('供应大厅')).toBeVisible();
+  await expect(home.getByTestId('home-notices')).toContainText('关于春季苗木交易会报名的通知');
+  await expect(home.getByTestId('home-hot').getByText('热门货品')).toBeVisible();
+  await expect(home.getByTestId('home-suppliers').getByText('青禾苗圃')).toBeVisible();
+  await expect(home.getByText('直播专区')).toHaveCount(0);
+  const grid = home.getByTestId('home-grid').getByTestId('goods-card');
+  await expect(grid).toHaveCount(10);
+  await expect(grid.filter({ hasText: '中国红枫' })).toContainText('电话询价');
+
+  // Reaching the bottom loads the next pages until the end line closes the list.
+  const end = home.getByTestId('home-end');
+  await scrollUntilVisible(page, end);
+  await expect(end).toHaveText('—— · 没有更多了 · ——');
+  await expect(grid).toHaveCount(28);
+
+  // The city switch replaces the location record and the home tab reloads its sections for the new city.
+  await home.locator('.pageheader__city').click();
+  const cities = topPage(page);
+  await expect(cities).toHaveAttribute('data-page', 'home/index/cityposition');
+  await expect(cities.getByTestId('current-city')).toHaveText('成都市');
+  await cities.getByRole('button', { name: '杭州市' }).first().click();
+  await expect(page.getByText('切换到杭州市')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await expect(home.getByTestId('pageheader')).toContainText('杭州市');
+  await expect(home.getByTestId('home-notices')).toContainText('关于杭州春季苗木交易会报名的通知');
+  const sections = (await scenario.requests()).filter((r) => r.endpoint === 'homepage');
+  expect(sections.at(-1)?.params).toMatchObject({ city: '杭州市', lat: '30.287459', lon: '120.153576' });
+  const grids = (await scenario.requests()).filter((r) => r.endpoint === 'homecategoodslist');
+  expect(grids.at(-1)?.params).toMatchObject({ city: '杭州市', page: '1' });
+});
