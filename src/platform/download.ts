@@ -60,7 +60,8 @@ export function createFetchDownload(fetchFn: FetchFn, files: FileRegistry = shar
           const blob = await readAll(response, (written) =>
             emit({ progress: percent(written, total), totalBytesWritten: written, totalBytesExpectedToWrite: total }),
           );
-          if (last !== 100) emit({ progress: 100, totalBytesWritten: blob.size, totalBytesExpectedToWrite: total || blob.size });
+          if (last !== 100)
+            emit({ progress: 100, totalBytesWritten: blob.size, totalBytesExpectedToWrite: total || blob.size });
           return { statusCode: response.status, tempFilePath: files.add(blob) };
         },
         stop.signal,
@@ -136,7 +137,11 @@ export function createFakeDownload(): FakeDownload {
         settled: false,
         progress(written, total) {
           if (call.settled) return;
-          const report = { progress: percent(written, total), totalBytesWritten: written, totalBytesExpectedToWrite: total };
+          const report = {
+            progress: percent(written, total),
+            totalBytesWritten: written,
+            totalBytesExpectedToWrite: total,
+          };
           for (const listener of [...listeners]) listener(report);
         },
         finish(bytes = new ArrayBuffer(0), statusCode = 200) {

@@ -19,9 +19,7 @@ export function createFileRegistry(): FileRegistry {
     add(blob) {
       // jsdom has no object URLs; a private key still works as a handle there.
       const path =
-        typeof URL.createObjectURL === 'function'
-          ? URL.createObjectURL(blob)
-          : `blob:local/${++fallbackCounter}`;
+        typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : `blob:local/${++fallbackCounter}`;
       files.set(path, blob);
       return path;
     },

@@ -17,7 +17,13 @@ describe('geocoder', () => {
         status: '1',
         regeocode: {
           formatted_address: '北京市东城区东华门街道',
-          addressComponent: { province: '北京市', city: [], district: '东城区', township: '东华门街道', streetNumber: [] },
+          addressComponent: {
+            province: '北京市',
+            city: [],
+            district: '东城区',
+            township: '东华门街道',
+            streetNumber: [],
+          },
         },
       },
     });
@@ -41,7 +47,10 @@ describe('geocoder', () => {
   it('takes the street-number location when the service gives one', async () => {
     const { geocoder } = setup({
       statusCode: 200,
-      data: { status: '1', regeocode: { addressComponent: { streetNumber: { street: '人民南路', location: '104.07,30.66' } } } },
+      data: {
+        status: '1',
+        regeocode: { addressComponent: { streetNumber: { street: '人民南路', location: '104.07,30.66' } } },
+      },
     });
     await expect(geocoder.reverse({ key: 'k', latitude: 30, longitude: 104 })).resolves.toMatchObject({
       street: '人民南路',

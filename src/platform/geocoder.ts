@@ -11,10 +11,12 @@ export class GeocoderError extends Error {
 
 type Rec = Record<string, unknown>;
 
-const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const asRecord = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
 
 /** The web service sends an empty field as `[]`; only a text counts. */
-const asText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** "lng,lat" as numbers, or undefined when either part is not a finite number. */
 export function parseLngLat(text: unknown): { longitude: number; latitude: number } | undefined {

@@ -28,7 +28,11 @@ describe('fetch transport', () => {
 
   it('puts GET data in the query, after any query the address already has', async () => {
     const { seen, fetchFn } = recordingFetch();
-    await createFetchHttp(fetchFn).request({ method: 'GET', url: 'http://api.test/x?v=1#top', data: { city: '成都市', n: 1 } });
+    await createFetchHttp(fetchFn).request({
+      method: 'GET',
+      url: 'http://api.test/x?v=1#top',
+      data: { city: '成都市', n: 1 },
+    });
     expect(seen[0]!.method).toBe('GET');
     expect(seen[0]!.url).toBe('http://api.test/x?v=1&city=%E6%88%90%E9%83%BD%E5%B8%82&n=1#top');
   });
@@ -45,7 +49,10 @@ describe('fetch transport', () => {
     expect(request.headers.get('content-type')).toBe('application/x-www-form-urlencoded');
     expect(request.headers.get('token')).toBe('tok');
     expect(request.headers.get('t')).toBe('1700000000');
-    expect(Object.fromEntries(new URLSearchParams(await request.text()))).toEqual({ mobile: '13800000000', code: '1234' });
+    expect(Object.fromEntries(new URLSearchParams(await request.text()))).toEqual({
+      mobile: '13800000000',
+      code: '1234',
+    });
   });
 
   it('sends JSON when the caller asks for it', async () => {
@@ -61,11 +68,19 @@ describe('fetch transport', () => {
 
   it.each([
     ['a JSON body parsed', () => Response.json({ code: 1, data: { id: 3 } }), 200, { code: 1, data: { id: 3 } }],
-    ['an HTML error page as raw text', () => new Response('<h1>Bad gateway</h1>', { status: 502 }), 502, '<h1>Bad gateway</h1>'],
+    [
+      'an HTML error page as raw text',
+      () => new Response('<h1>Bad gateway</h1>', { status: 502 }),
+      502,
+      '<h1>Bad gateway</h1>',
+    ],
     ['an empty body as empty text', () => new Response(null, { status: 204 }), 204, ''],
   ])('resolves any status: %s', async (_name, reply, statusCode, data) => {
     const { fetchFn } = recordingFetch(reply);
-    await expect(createFetchHttp(fetchFn).request({ method: 'GET', url: 'http://api.test/x' })).resolves.toEqual({ statusCode, data });
+    await expect(createFetchHttp(fetchFn).request({ method: 'GET', url: 'http://api.test/x' })).resolves.toEqual({
+      statusCode,
+      data,
+    });
   });
 
   it('rejects after 60 s even when the handler never answers, and aborts the fetch', async () => {
@@ -86,7 +101,9 @@ describe('fetch transport', () => {
 
   it('rejects a transport failure as a network error', async () => {
     const fetchFn: FetchFn = () => Promise.reject(new TypeError('fetch failed'));
-    const error = await createFetchHttp(fetchFn).request({ method: 'GET', url: 'http://api.test/x' }).catch((e: unknown) => e);
+    const error = await createFetchHttp(fetchFn)
+      .request({ method: 'GET', url: 'http://api.test/x' })
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
     expect(error).toMatchObject({ kind: 'network' });
   });

@@ -75,7 +75,8 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
   const radLat = (latitude / 180) * Math.PI;
   const magic = 1 - ECC * Math.sin(radLat) ** 2;
   const sqrtMagic = Math.sqrt(magic);
-  const dLat = (shiftLat(longitude - 105, latitude - 35) * 180) / (((AXIS * (1 - ECC)) / (magic * sqrtMagic)) * Math.PI);
+  const dLat =
+    (shiftLat(longitude - 105, latitude - 35) * 180) / (((AXIS * (1 - ECC)) / (magic * sqrtMagic)) * Math.PI);
   const dLng = (shiftLng(longitude - 105, latitude - 35) * 180) / ((AXIS / sqrtMagic) * Math.cos(radLat) * Math.PI);
   return { latitude: latitude + dLat, longitude: longitude + dLng };
 }
@@ -124,7 +125,10 @@ export function createBrowserLocation(deps: BrowserLocationDeps): Location {
       }
     }
     // The fixed position stands for both systems: it is a stand-in, not a place.
-    return { latitude: control.latitude ?? DEV_POSITION.latitude, longitude: control.longitude ?? DEV_POSITION.longitude };
+    return {
+      latitude: control.latitude ?? DEV_POSITION.latitude,
+      longitude: control.longitude ?? DEV_POSITION.longitude,
+    };
   }
 
   return {
@@ -134,7 +138,12 @@ export function createBrowserLocation(deps: BrowserLocationDeps): Location {
       if (geocode && type === 'gcj02') {
         try {
           const regeo = await deps.geocoder.reverse({ key: deps.settings.mapkey, ...spot });
-          position.address = { province: regeo.province, city: regeo.city, district: regeo.district, street: regeo.street };
+          position.address = {
+            province: regeo.province,
+            city: regeo.city,
+            district: regeo.district,
+            street: regeo.street,
+          };
         } catch {
           // Asked for an address: a position without one is a failed query.
           throw new LocationError('geocode');

@@ -9,7 +9,10 @@ export function createBrowserMapOpener(feedback: Feedback): MapOpener & { readon
     opened,
     open(options) {
       opened.push({ ...options });
-      feedback.toast({ title: `已打开系统地图：${options.name || `${options.latitude},${options.longitude}`}（开发替身）`, icon: 'none' });
+      feedback.toast({
+        title: `已打开系统地图：${options.name || `${options.latitude},${options.longitude}`}（开发替身）`,
+        icon: 'none',
+      });
     },
   };
 }

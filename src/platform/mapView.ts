@@ -9,10 +9,17 @@ const PIN_STYLE =
   'border:2px solid #fff;box-shadow:0 1px 3px rgba(0,0,0,.35);transform:rotate(-45deg);';
 
 function markerIcon(L: LeafletModule, marker: MapMarker): Leaflet.Icon | Leaflet.DivIcon {
-  if (marker.iconPath) return L.icon({ iconUrl: marker.iconPath, iconSize: [30, 30], iconAnchor: [15, 30], popupAnchor: [0, -28] });
+  if (marker.iconPath)
+    return L.icon({ iconUrl: marker.iconPath, iconSize: [30, 30], iconAnchor: [15, 30], popupAnchor: [0, -28] });
   const pin = document.createElement('span');
   pin.setAttribute('style', PIN_STYLE);
-  return L.divIcon({ html: pin, className: 'map-pin', iconSize: [26, 26], iconAnchor: [13, 26], popupAnchor: [0, -24] });
+  return L.divIcon({
+    html: pin,
+    className: 'map-pin',
+    iconSize: [26, 26],
+    iconAnchor: [13, 26],
+    popupAnchor: [0, -24],
+  });
 }
 
 /** A callout as a text node: marker texts come from the server. */

@@ -17,7 +17,8 @@ declare global {
 
 /** The dialable part of a number: digits, a leading "+", and the pause and tone signs. */
 export function dialable(phoneNumber: unknown): string {
-  const text = typeof phoneNumber === 'number' ? String(phoneNumber) : typeof phoneNumber === 'string' ? phoneNumber : '';
+  const text =
+    typeof phoneNumber === 'number' ? String(phoneNumber) : typeof phoneNumber === 'string' ? phoneNumber : '';
   const kept = text.replace(/[^\d+*#,;]/g, '');
   return kept.charAt(0) + kept.slice(1).replace(/\+/g, '');
 }

@@ -54,7 +54,12 @@ describe('video picker', () => {
 
   it('answers the length and size of a video within the limit', async () => {
     const { pickers } = setup(clip(), { duration: 59.6, width: 720, height: 1280 });
-    await expect(pickers.chooseVideo({ maxDuration: 60 })).resolves.toMatchObject({ size: 2048, duration: 59.6, width: 720, height: 1280 });
+    await expect(pickers.chooseVideo({ maxDuration: 60 })).resolves.toMatchObject({
+      size: 2048,
+      duration: 59.6,
+      width: 720,
+      height: 1280,
+    });
   });
 
   it.each([

@@ -43,7 +43,10 @@ export function limitCount<T>(picked: T[], count: number): T[] {
  * container reports them. Without a limit any video passes; with one, a video
  * whose length cannot be read does not.
  */
-export function checkDuration(metadata: VideoMetadata | undefined, maxDuration: number | undefined): PickerError | undefined {
+export function checkDuration(
+  metadata: VideoMetadata | undefined,
+  maxDuration: number | undefined,
+): PickerError | undefined {
   if (maxDuration === undefined) return undefined;
   if (!metadata) return new PickerError('unreadable');
   return Math.round(metadata.duration) > maxDuration ? new PickerError('duration') : undefined;
@@ -126,7 +129,12 @@ export function createBrowserPickers(deps: BrowserPickersDeps = {}): Pickers {
         files.release(path);
         throw broken;
       }
-      return { ...describe(file, path), duration: metadata?.duration ?? 0, width: metadata?.width ?? 0, height: metadata?.height ?? 0 };
+      return {
+        ...describe(file, path),
+        duration: metadata?.duration ?? 0,
+        width: metadata?.width ?? 0,
+        height: metadata?.height ?? 0,
+      };
     },
   };
 }

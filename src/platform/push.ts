@@ -132,7 +132,11 @@ export function createDevPush(options: DevPushOptions = {}): DevPush {
       push.localMessages.push({ ...message });
       if (typeof document === 'undefined') return;
       showBanner(message.title, message.content, () =>
-        events.emit('click', { title: message.title, content: message.content, payload: payloadOfTap(message.payload) }),
+        events.emit('click', {
+          title: message.title,
+          content: message.content,
+          payload: payloadOfTap(message.payload),
+        }),
       );
     },
   };
@@ -141,7 +145,9 @@ export function createDevPush(options: DevPushOptions = {}): DevPush {
     // Off the start path: the panel is a development aid.
     setTimeout(() => {
       void Promise.all([import('./ui/mount'), import('./ui/DevPushPanel.vue')]).then(([{ mountPersistent }, panel]) =>
-        mountPersistent(panel.default, { onSend: (kind: PushKind, payload: unknown) => push.emit(kind, messageOfPayload(payload)) }),
+        mountPersistent(panel.default, {
+          onSend: (kind: PushKind, payload: unknown) => push.emit(kind, messageOfPayload(payload)),
+        }),
       );
     }, 1000);
   }

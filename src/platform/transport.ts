@@ -51,7 +51,10 @@ export function withDeadline<T>(
       return await work(controller.signal);
     } catch (error) {
       if (error instanceof TransportError) throw error;
-      throw new TransportError(controller.signal.aborted ? 'abort' : 'network', String((error as Error)?.message ?? error));
+      throw new TransportError(
+        controller.signal.aborted ? 'abort' : 'network',
+        String((error as Error)?.message ?? error),
+      );
     }
   })();
   return Promise.race([run, stops]).finally(() => {

@@ -36,7 +36,9 @@ describe('upload', () => {
       sent = true;
       return new Response('');
     }, createFileRegistry());
-    await expect(upload.upload({ url: 'http://api.test/up', filePath: '/tmp/gone.jpg', name: 'file' })).rejects.toMatchObject({
+    await expect(
+      upload.upload({ url: 'http://api.test/up', filePath: '/tmp/gone.jpg', name: 'file' }),
+    ).rejects.toMatchObject({
       name: 'TransportError',
     });
     expect(sent).toBe(false);

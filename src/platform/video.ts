@@ -9,7 +9,10 @@ export function createBrowserVideo(): VideoPlayback {
       const layer = document.createElement('div');
       layer.className = 'video-playback';
       layer.setAttribute('role', 'dialog');
-      layer.setAttribute('style', 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center;');
+      layer.setAttribute(
+        'style',
+        'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center;',
+      );
       const video = document.createElement('video');
       video.controls = true;
       video.autoplay = true;

@@ -39,7 +39,10 @@ export function createBrowserWebView(): WebView {
       closeCurrent?.();
       const layer = document.createElement('div');
       layer.className = 'web-view';
-      layer.setAttribute('style', 'position:fixed;inset:0;z-index:2500;background:#fff;display:flex;flex-direction:column;');
+      layer.setAttribute(
+        'style',
+        'position:fixed;inset:0;z-index:2500;background:#fff;display:flex;flex-direction:column;',
+      );
       const bar = document.createElement('div');
       bar.setAttribute(
         'style',
@@ -51,7 +54,10 @@ export function createBrowserWebView(): WebView {
       close.setAttribute('style', 'border:0;background:none;color:#35BF8D;font-size:15px;padding:0 8px;');
       const host = document.createElement('span');
       host.textContent = address.host;
-      host.setAttribute('style', 'flex:1;text-align:center;color:#666;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;');
+      host.setAttribute(
+        'style',
+        'flex:1;text-align:center;color:#666;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;',
+      );
       const spacer = document.createElement('span');
       spacer.setAttribute('style', 'width:48px;');
       bar.append(close, host, spacer);
