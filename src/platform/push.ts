@@ -1,3 +1,4 @@
+import { mountPersistent } from './ui/mount';
 import type { Push, PushMessage } from './types';
 
 type PushKind = 'click' | 'receive';
@@ -144,7 +145,7 @@ export function createDevPush(options: DevPushOptions = {}): DevPush {
     window.__devPush = { emit: push.emit };
     // Off the start path: the panel is a development aid.
     setTimeout(() => {
-      void Promise.all([import('./ui/mount'), import('./ui/DevPushPanel.vue')]).then(([{ mountPersistent }, panel]) =>
+      void import('./ui/DevPushPanel.vue').then((panel) =>
         mountPersistent(panel.default, {
           onSend: (kind: PushKind, payload: unknown) => push.emit(kind, messageOfPayload(payload)),
         }),
