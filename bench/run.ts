@@ -70,7 +70,10 @@ async function coldStart(browser: Browser, network?: Network) {
     HOME,
   );
   const loadedBeforeHome = [...scripts];
-  return { page, firstContent, loadedBeforeHome };
+  // The located city's sections and goods on screen (the home tab marks that frame).
+  await page.waitForFunction(() => performance.getEntriesByName('home-content').length > 0, undefined, { timeout: 60_000 });
+  const homeContent = await page.evaluate(() => performance.getEntriesByName('home-content')[0]!.startTime);
+  return { page, firstContent, homeContent, loadedBeforeHome };
 }
 
 function gzippedSize(paths: string[]): number {
@@ -88,6 +91,9 @@ function gzippedSize(paths: string[]): number {
 async function tapToFrame(page: Page): Promise<number | undefined> {
   const tab = page.locator('.page-frame:not(.page-frame--covered)').getByText('我的', { exact: true }).first();
   if (!(await tab.count())) return undefined;
+  // The first home tab of a launch opens under the open-screen advert.
+  const advertClose = page.getByTestId('home-advert-close');
+  if (await advertClose.count()) await advertClose.click();
   await page.waitForTimeout(300);
   await page.evaluate(() => {
     document.addEventListener('click', () => performance.mark('tap'), { capture: true, once: true });
@@ -108,11 +114,13 @@ async function main() {
   try {
     const starts: number[] = [];
     const startsMobile: number[] = [];
+    const contents: number[] = [];
     const taps: number[] = [];
     let js = 0;
     for (let i = 0; i < RUNS; i++) {
       const run = await coldStart(browser);
       starts.push(run.firstContent);
+      contents.push(run.homeContent);
       js = gzippedSize(run.loadedBeforeHome);
       const tap = await tapToFrame(run.page);
       if (tap !== undefined) taps.push(tap);
@@ -124,6 +132,7 @@ async function main() {
     const rows: [string, string, string][] = [
       ['JavaScript before the home tab (gzip)', `${(js / 1024).toFixed(1)} KiB`, '≤ 150 KiB'],
       ['Cold start to the home tab’s first content (loopback)', `${median(starts).toFixed(0)} ms`, '< 1000 ms'],
+      ['Cold start to the located city’s sections and goods (loopback)', `${median(contents).toFixed(0)} ms`, '—'],
       ['Cold start to first content (150 ms RTT, 1.6 Mbps)', `${median(startsMobile).toFixed(0)} ms`, '—'],
       ['Tap to the next page’s first frame (home → me tab)', taps.length ? `${median(taps).toFixed(0)} ms` : 'n/a', '< 100 ms + requests'],
     ];
