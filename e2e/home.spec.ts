@@ -4,7 +4,9 @@ import { expect, test, topPage } from './fixtures';
 /** Scrolls the page on top down in steps until `target` shows, as a finger would. */
 async function scrollUntilVisible(page: import('@playwright/test').Page, target: Locator) {
   for (let i = 0; i < 40 && !(await target.isVisible()); i++) {
-    await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollBy(0, 900));
+    await topPage(page)
+      .locator('.page-scroll')
+      .evaluate((el) => el.scrollBy(0, 900));
     await page.waitForTimeout(250);
   }
 }

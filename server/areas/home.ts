@@ -71,7 +71,8 @@ function goodsIn(city: string): GoodsFixture[] {
 function homepage(ctx: ApiContext, world: World) {
   const { origin } = ctx;
   const city = cityOf(ctx);
-  const followed = ctx.params.client_uid && ctx.params.client_uid !== '0' ? follows(world, ctx.params.client_uid) : new Set<number>();
+  const followed =
+    ctx.params.client_uid && ctx.params.client_uid !== '0' ? follows(world, ctx.params.client_uid) : new Set<number>();
   const goods = goodsIn(city).filter((g) => g.picture);
   const distances = ['3.2', '', '12.8', 0, '25.6', '41.0'];
   return [
@@ -83,7 +84,13 @@ function homepage(ctx: ApiContext, world: World) {
         image: img(origin, `menu-${icon}`),
       })),
     },
-    { type: 1, list: NOTICES.map((n) => ({ ...n, name: city === DEFAULT_CITY ? n.name : n.name.replace('春季', `${city.replace(/市$/, '')}春季`) })) },
+    {
+      type: 1,
+      list: NOTICES.map((n) => ({
+        ...n,
+        name: city === DEFAULT_CITY ? n.name : n.name.replace('春季', `${city.replace(/市$/, '')}春季`),
+      })),
+    },
     {
       type: 2,
       list: goods.slice(0, 6).map((g, i) => ({ ...goodsCard(g, ctx, city), distance: distances[i] })),

@@ -37,7 +37,9 @@ describe('supply goods card', () => {
   });
 
   it('shows a priced listing with its unit', () => {
-    expect(card({ money: '680.00' }, { priceSeparator: ' / ' }).find('[data-testid=price-line]').text()).toBe('￥680.00 / 棵');
+    expect(card({ money: '680.00' }, { priceSeparator: ' / ' }).find('[data-testid=price-line]').text()).toBe(
+      '￥680.00 / 棵',
+    );
   });
 
   it.each([
@@ -53,7 +55,10 @@ describe('supply goods card', () => {
   });
 
   it('draws the badge row, the place and the lines the list asks for', () => {
-    const wrapper = card({ distance: '3.2', enterprise: 1 }, { showDistance: true, showCalls: true, place: 'cityname', tag: '热门' });
+    const wrapper = card(
+      { distance: '3.2', enterprise: 1 },
+      { showDistance: true, showCalls: true, place: 'cityname', tag: '热门' },
+    );
     expect(wrapper.find('[data-testid=merchant-badges]').text().replace(/\s+/g, '')).toBe('信98实企');
     expect(text(wrapper)).toContain('热门');
     expect(text(wrapper)).toContain('四川省成都市温江区');

@@ -49,7 +49,8 @@ export default definePage({
       this.$api.get('getcity', {}).then((data) => {
         const reply = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
         this.state.hotcity = toCities(reply.hotcity);
-        const selectcity = reply.selectcity && typeof reply.selectcity === 'object' ? (reply.selectcity as Record<string, unknown>) : {};
+        const selectcity =
+          reply.selectcity && typeof reply.selectcity === 'object' ? (reply.selectcity as Record<string, unknown>) : {};
         const groups = Object.entries(selectcity).map(([letter, list]) => ({ letter, cities: toCities(list) }));
         this.state.letters = groups.map((group) => group.letter);
         this.state.groups = groups;

@@ -19,7 +19,8 @@ function open(storage: Record<string, unknown> = {}) {
   const shell = createTestShell({ storage });
   shell.platform.http.route(async (request) => server.app.fetch(request));
   const sent = (endpoint: string) => server.scenario.requests.filter((r) => r.endpoint === endpoint);
-  const script = (endpoint: string, ...replies: ScriptedReply[]) => replies.map((reply) => server.scenario.script(endpoint, reply));
+  const script = (endpoint: string, ...replies: ScriptedReply[]) =>
+    replies.map((reply) => server.scenario.script(endpoint, reply));
   return { shell, server, sent, script };
 }
 
@@ -49,7 +50,12 @@ describe('load and show order', () => {
     expect(page.state.city).toBe('德阳市');
     expect(page.state.settingdata.city).toBe('德阳市');
     expect(sent('homepage')).toHaveLength(1);
-    expect(sent('homepage')[0]!.params).toMatchObject({ city: '德阳市', client_uid: '0', lat: '31.1309', lon: '104.3966' });
+    expect(sent('homepage')[0]!.params).toMatchObject({
+      city: '德阳市',
+      client_uid: '0',
+      lat: '31.1309',
+      lon: '104.3966',
+    });
     expect(sent('homecategoodslist')[0]!.params).toMatchObject({ city: '德阳市', cate_id: '0', page: '1' });
     // Banners, categories and the update check load regardless of the location.
     expect(sent('getbannerlist')).toHaveLength(1);
@@ -102,15 +108,18 @@ describe('load and show order', () => {
   it.each([
     [false, 1],
     [true, 2],
-  ])('with a stored location and index_onShow %s loads the sections %i time(s), leaving the flag false', async (flag, loads) => {
-    const { shell, sent } = open({ address: CHENGDU, index_onShow: flag });
-    const page = await launchHome(shell);
-    expect(page.state.city).toBe('成都市');
-    expect(sent('homepage')).toHaveLength(loads);
-    expect(sent('homecategoodslist')).toHaveLength(loads);
-    expect(shell.platform.storage.get('index_onShow')).toBe(false);
-    expect(shell.platform.location.queries).toHaveLength(0);
-  });
+  ])(
+    'with a stored location and index_onShow %s loads the sections %i time(s), leaving the flag false',
+    async (flag, loads) => {
+      const { shell, sent } = open({ address: CHENGDU, index_onShow: flag });
+      const page = await launchHome(shell);
+      expect(page.state.city).toBe('成都市');
+      expect(sent('homepage')).toHaveLength(loads);
+      expect(sent('homecategoodslist')).toHaveLength(loads);
+      expect(shell.platform.storage.get('index_onShow')).toBe(false);
+      expect(shell.platform.location.queries).toHaveLength(0);
+    },
+  );
 
   it('reloads only the sections and the grid on pull-down, and ends the indicator when there is nothing to reload', async () => {
     const { shell, sent } = open({ address: CHENGDU });
@@ -138,13 +147,21 @@ describe('sections', () => {
     const page = await launchHome(shell);
     expect(page.state.sections.map((s) => s.type)).toEqual([5, 1, 2, 'other', 3]);
     expect(page.state.noticeLines[0]).toBe('关于春季苗木交易会报名的通知');
-    expect(page.state.shortcut[0]).toEqual({ brand_name: '供应大厅', url: '/home/index/supplyhome', images: expect.stringContaining('menu-supply'), world: 0 });
+    expect(page.state.shortcut[0]).toEqual({
+      brand_name: '供应大厅',
+      url: '/home/index/supplyhome',
+      images: expect.stringContaining('menu-supply'),
+      world: 0,
+    });
     expect(page.state.shortcut.find((entry) => entry.brand_name === '最新行情')?.world).toBe(1);
   });
 
   it('survives a reply of the wrong shape', async () => {
     const { shell, script } = open({ address: CHENGDU });
-    script('homepage', { code: 1, data: [null, { type: 2, list: [{ id: 5, title: null, money: 3 }] }, { type: 1, list: 'x' }, 'junk'] });
+    script('homepage', {
+      code: 1,
+      data: [null, { type: 2, list: [{ id: 5, title: null, money: 3 }] }, { type: 1, list: 'x' }, 'junk'],
+    });
     script('getcatelist', { code: 1, data: { not: 'a list' } });
     const page = await launchHome(shell);
     expect(page.state.sections.map((s) => s.type)).toEqual(['other', 2, 1, 'other']);
@@ -252,7 +269,15 @@ describe('open-screen advert', () => {
   it('opens only server paths of the route table, behind the tap guard', async () => {
     const { shell, script } = open({ address: CHENGDU, is_openScreen: true });
     script('getbannerlist', { code: 1, data: { list: [{ image: 'a.png', path: 'https://elsewhere.example/' }] } });
-    script('getbannerlist', { code: 1, data: { list: [{ image: 'b.png', path: '/home/index/newlist' }, { image: 'c.png', path: '/home/index/newlist' }] } });
+    script('getbannerlist', {
+      code: 1,
+      data: {
+        list: [
+          { image: 'b.png', path: '/home/index/newlist' },
+          { image: 'c.png', path: '/home/index/newlist' },
+        ],
+      },
+    });
     const page = await launchHome(shell);
     page.actions.openAdvert();
     await settle();

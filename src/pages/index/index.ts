@@ -84,20 +84,18 @@ function coordinates(record: LocationRecord | undefined) {
 /** The sections for a city, and at once (not waiting for them) the grid's first page. */
 function loadSections(page: Home, city: string): void {
   const clientUid = asText(page.platform.storage.get('client_uid'));
-  page.$api
-    .get('homepage', { city, client_uid: clientUid || 0, ...coordinates(location(page)) })
-    .then((data) => {
-      const sections = toSections(data);
-      page.state.sections = sections;
-      for (const section of sections) {
-        if (section.type === 1) {
-          page.state.notices = section.list;
-          page.state.noticeLines = section.list.map((notice) => notice.name);
-        } else if (section.type === 5) {
-          page.state.shortcut = toShortcut(section.list);
-        }
+  page.$api.get('homepage', { city, client_uid: clientUid || 0, ...coordinates(location(page)) }).then((data) => {
+    const sections = toSections(data);
+    page.state.sections = sections;
+    for (const section of sections) {
+      if (section.type === 1) {
+        page.state.notices = section.list;
+        page.state.noticeLines = section.list.map((notice) => notice.name);
+      } else if (section.type === 5) {
+        page.state.shortcut = toShortcut(section.list);
       }
-    });
+    }
+  });
   loadGrid(page);
 }
 
@@ -122,7 +120,10 @@ function locate(page: Home): void {
       (position) =>
         device
           .getPosition({ type: 'gcj02', geocode: true })
-          .then((geocoded) => asText(geocoded.address?.city).trim(), () => '')
+          .then(
+            (geocoded) => asText(geocoded.address?.city).trim(),
+            () => '',
+          )
           .then((geocodedCity) => {
             const city = geocodedCity || DEFAULT_CITY;
             // The coordinates of the device position, not those of the geocoded query.

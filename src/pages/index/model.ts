@@ -112,7 +112,11 @@ export function toSections(reply: unknown): HomeSection[] {
       case 5:
         return {
           type: 5,
-          list: entries(section.list).map((e) => ({ name: asText(e.name), path: asText(e.path), image: asText(e.image) })),
+          list: entries(section.list).map((e) => ({
+            name: asText(e.name),
+            path: asText(e.path),
+            image: asText(e.image),
+          })),
         };
       default:
         return { type: 'other', list: [] };

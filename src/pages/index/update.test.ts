@@ -74,7 +74,10 @@ describe('the update popup', () => {
     ['a package above the installed one', '14.1.0', '14.2', true],
     ['an old package record below the running build', '13.0.0', '14.0.3', false],
   ])('%s', async (_case, hot, version, shown) => {
-    const { page } = await homeWithOffer({ version, url: 'https://cdn.example.com/a.wgt', content: 'x' }, hot ? { hot_version: hot } : {});
+    const { page } = await homeWithOffer(
+      { version, url: 'https://cdn.example.com/a.wgt', content: 'x' },
+      hot ? { hot_version: hot } : {},
+    );
     expect(page.state.update.show).toBe(shown);
   });
 
@@ -121,7 +124,15 @@ describe('a resource package', () => {
   });
 
   it.each([
-    ['altered on the way', () => updateOffer('tampered', TEST_ORIGIN), () => { const bytes = packageBytes(); bytes[100]! ^= 0xff; return bytes; }],
+    [
+      'altered on the way',
+      () => updateOffer('tampered', TEST_ORIGIN),
+      () => {
+        const bytes = packageBytes();
+        bytes[100]! ^= 0xff;
+        return bytes;
+      },
+    ],
     ['signed for another version', () => ({ ...updateOffer('package', TEST_ORIGIN), version: '99.0.0' }), packageBytes],
     ['without a signature', () => ({ ...updateOffer('package', TEST_ORIGIN), signature: '' }), packageBytes],
   ])('%s is not installed and the user is told', async (_case, offer, bytes) => {

@@ -67,7 +67,8 @@ export function installedVersion(stored: unknown, running: string): string {
   return compareVersions(hot, running) > 0 ? hot : running;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The `uprade` reply as an offer, or null when it offers nothing usable. */
 export function parseOffer(data: unknown): UpdateOffer | null {
@@ -75,7 +76,12 @@ export function parseOffer(data: unknown): UpdateOffer | null {
   const record = data as Record<string, unknown>;
   const version = text(record.version).trim();
   if (!version) return null;
-  return { version, url: text(record.url).trim(), content: text(record.content), signature: text(record.signature).trim() };
+  return {
+    version,
+    url: text(record.url).trim(),
+    content: text(record.content),
+    signature: text(record.signature).trim(),
+  };
 }
 
 /** Only https addresses, or addresses on the API server's own origin, are downloaded or opened. */
@@ -104,7 +110,11 @@ function fromBase64(value: string): Uint8Array<ArrayBuffer> | undefined {
 }
 
 /** Checks a package's signature; any malformed key, signature or missing crypto counts as a failure. */
-export async function verifyPackage(bytes: ArrayBuffer, offer: Pick<UpdateOffer, 'version' | 'signature'>, publicKey: string): Promise<boolean> {
+export async function verifyPackage(
+  bytes: ArrayBuffer,
+  offer: Pick<UpdateOffer, 'version' | 'signature'>,
+  publicKey: string,
+): Promise<boolean> {
   const key = fromBase64(publicKey);
   const signature = fromBase64(offer.signature);
   const subtle = globalThis.crypto?.subtle;
@@ -183,7 +193,11 @@ async function installPackage(host: UpdateHost, offer: UpdateOffer, address: str
   }
   let verified = false;
   try {
-    verified = await verifyPackage(await platform.download.read(tempFilePath), offer, host.app.settings.updatePublicKey);
+    verified = await verifyPackage(
+      await platform.download.read(tempFilePath),
+      offer,
+      host.app.settings.updatePublicKey,
+    );
   } catch {
     verified = false;
   }
