@@ -27,7 +27,15 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'test' ? [] : [devServers() as Plugin]),
   ],
   css: { postcss: { plugins: [rpx()] } },
-  server: { port: Number(process.env.PORT) || 5173, host: process.env.HOST || 'localhost', strictPort: !!process.env.PORT },
-  preview: { port: Number(process.env.PORT) || 4173, host: process.env.HOST || 'localhost', strictPort: !!process.env.PORT },
+  server: {
+    port: Number(process.env.PORT) || 5173,
+    host: process.env.HOST || 'localhost',
+    strictPort: !!process.env.PORT,
+  },
+  preview: {
+    port: Number(process.env.PORT) || 4173,
+    host: process.env.HOST || 'localhost',
+    strictPort: !!process.env.PORT,
+  },
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },
 }));

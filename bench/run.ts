@@ -17,7 +17,9 @@ function chromiumPath(): string {
 }
 
 async function startPreview(): Promise<() => void> {
-  const child = spawn('npx', ['vite', 'preview', '--bypass-lock', '--port', String(PORT), '--strictPort'], { stdio: 'pipe' });
+  const child = spawn('npx', ['vite', 'preview', '--bypass-lock', '--port', String(PORT), '--strictPort'], {
+    stdio: 'pipe',
+  });
   for (let i = 0; i < 100; i++) {
     try {
       const res = await fetch(ORIGIN + '/');
@@ -40,10 +42,18 @@ interface Network {
   downloadThroughput: number;
   uploadThroughput: number;
 }
-const MOBILE: Network = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const MOBILE: Network = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 async function freshPage(browser: Browser, network?: Network): Promise<{ page: Page; scripts: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   await context.addInitScript(() => {
     localStorage.setItem('app:__consent', JSON.stringify('1'));
   });
@@ -64,14 +74,18 @@ async function freshPage(browser: Browser, network?: Network): Promise<{ page: P
 async function coldStart(browser: Browser, network?: Network) {
   const { page, scripts } = await freshPage(browser, network);
   await page.goto(ORIGIN + '/');
-  await page.waitForFunction((home) => performance.getEntriesByName(`page-frame:${home}`).length > 0, HOME, { timeout: 60_000 });
+  await page.waitForFunction((home) => performance.getEntriesByName(`page-frame:${home}`).length > 0, HOME, {
+    timeout: 60_000,
+  });
   const firstContent = await page.evaluate(
     (home) => performance.getEntriesByName(`page-frame:${home}`)[0]!.startTime,
     HOME,
   );
   const loadedBeforeHome = [...scripts];
   // The located city's sections and goods on screen (the home tab marks that frame).
-  await page.waitForFunction(() => performance.getEntriesByName('home-content').length > 0, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('home-content').length > 0, undefined, {
+    timeout: 60_000,
+  });
   const homeContent = await page.evaluate(() => performance.getEntriesByName('home-content')[0]!.startTime);
   return { page, firstContent, homeContent, loadedBeforeHome };
 }
@@ -99,9 +113,15 @@ async function tapToFrame(page: Page): Promise<number | undefined> {
     document.addEventListener('click', () => performance.mark('tap'), { capture: true, once: true });
   });
   await tab.click();
-  await page.waitForFunction(() => performance.getEntriesByName('page-frame:pages/personal/personal').length > 0, undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => performance.getEntriesByName('page-frame:pages/personal/personal').length > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
   return page.evaluate(
-    () => performance.getEntriesByName('page-frame:pages/personal/personal')[0]!.startTime - performance.getEntriesByName('tap')[0]!.startTime,
+    () =>
+      performance.getEntriesByName('page-frame:pages/personal/personal')[0]!.startTime -
+      performance.getEntriesByName('tap')[0]!.startTime,
   );
 }
 
@@ -109,7 +129,14 @@ async function main() {
   const stop = await startPreview();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const starts: number[] = [];
@@ -134,7 +161,11 @@ async function main() {
       ['Cold start to the home tab’s first content (loopback)', `${median(starts).toFixed(0)} ms`, '< 1000 ms'],
       ['Cold start to the located city’s sections and goods (loopback)', `${median(contents).toFixed(0)} ms`, '—'],
       ['Cold start to first content (150 ms RTT, 1.6 Mbps)', `${median(startsMobile).toFixed(0)} ms`, '—'],
-      ['Tap to the next page’s first frame (home → me tab)', taps.length ? `${median(taps).toFixed(0)} ms` : 'n/a', '< 100 ms + requests'],
+      [
+        'Tap to the next page’s first frame (home → me tab)',
+        taps.length ? `${median(taps).toFixed(0)} ms` : 'n/a',
+        '< 100 ms + requests',
+      ],
     ];
     console.log(`\nMedians of ${RUNS} runs, CPU slowed 4x, production build\n`);
     console.log('| measure | result | budget |\n|---|---|---|');

@@ -16,7 +16,9 @@ type Fixtures = {
   openApp: (address?: string, options?: OpenOptions) => Promise<void>;
   scenario: {
     script(endpoint: string, replies: unknown[]): Promise<void>;
-    requests(): Promise<{ endpoint: string; method: string; params: Record<string, string>; headers: Record<string, string> }[]>;
+    requests(): Promise<
+      { endpoint: string; method: string; params: Record<string, string>; headers: Record<string, string> }[]
+    >;
   };
 };
 

@@ -35,8 +35,12 @@ test('the agreement reader shows server HTML without running it', async ({ page,
   const reader = topPage(page);
   await expect(reader.getByText('用户协议').first()).toBeVisible();
   await expect(reader.locator('.rich-text')).not.toBeEmpty();
-  await expect(reader.locator('.rich-text script, .rich-text iframe, .rich-text form, .rich-text [onerror]')).toHaveCount(0);
-  for (const href of await reader.locator('.rich-text a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href')))) {
+  await expect(
+    reader.locator('.rich-text script, .rich-text iframe, .rich-text form, .rich-text [onerror]'),
+  ).toHaveCount(0);
+  for (const href of await reader
+    .locator('.rich-text a[href]')
+    .evaluateAll((links) => links.map((a) => a.getAttribute('href')))) {
     expect(href).toMatch(/^https?:\/\//);
   }
 });

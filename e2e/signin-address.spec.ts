@@ -77,5 +77,7 @@ test('a refused request opens the sign-in page; the SMS sign-in signs every late
   await page.evaluate(() => (location.hash = '#/personal/myAddress?place_order=1'));
   await expect(topPage(page).getByRole('button', { name: '使用地址' })).toBeVisible();
   await topPage(page).getByRole('button', { name: '使用地址' }).click();
-  await expect.poll(() => stored(page, 'selectThe')).toMatchObject({ username: '张小苗', mobile: '13912345678', is_default: 1 });
+  await expect
+    .poll(() => stored(page, 'selectThe'))
+    .toMatchObject({ username: '张小苗', mobile: '13912345678', is_default: 1 });
 });

@@ -15,7 +15,11 @@ describe('launch steps', () => {
     const on = vi.spyOn(push, 'on');
     launch(shell);
     expect(shell.platform.storage.get('is_openScreen')).toBe(true);
-    expect(shell.platform.storage.get('req')).toEqual({ appid: expect.any(String), version: '14.0.3', name: 'android' });
+    expect(shell.platform.storage.get('req')).toEqual({
+      appid: expect.any(String),
+      version: '14.0.3',
+      name: 'android',
+    });
     expect(push.badges).toEqual([0]);
     expect(on.mock.calls.map(([event]) => event).sort()).toEqual(['click', 'receive']);
     await vi.advanceTimersByTimeAsync(250);

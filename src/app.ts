@@ -16,8 +16,24 @@ export const appConfig = Object.freeze({
   /** No page has a native title bar: each draws its own header. */
   navigationStyle: 'custom',
   darkMode: false,
-  networkTimeout: { request: DEFAULT_TIMEOUT, connectSocket: DEFAULT_TIMEOUT, uploadFile: DEFAULT_TIMEOUT, downloadFile: DEFAULT_TIMEOUT },
-  modules: ['VideoPlayer', 'OAuth', 'Payment', 'Share', 'Maps', 'LivePusher', 'Push', 'Geolocation', 'Camera', 'NativePages'],
+  networkTimeout: {
+    request: DEFAULT_TIMEOUT,
+    connectSocket: DEFAULT_TIMEOUT,
+    uploadFile: DEFAULT_TIMEOUT,
+    downloadFile: DEFAULT_TIMEOUT,
+  },
+  modules: [
+    'VideoPlayer',
+    'OAuth',
+    'Payment',
+    'Share',
+    'Maps',
+    'LivePusher',
+    'Push',
+    'Geolocation',
+    'Camera',
+    'NativePages',
+  ],
 });
 
 export function launch(shell: Shell): void {
@@ -43,7 +59,8 @@ export async function startApp(
     return false;
   }
   launch(shell);
-  const address = options.initialAddress && shell.stack.resolves(options.initialAddress) ? options.initialAddress : undefined;
+  const address =
+    options.initialAddress && shell.stack.resolves(options.initialAddress) ? options.initialAddress : undefined;
   await shell.stack.relaunch('/' + (address ? address.replace(/^\//, '') : shell.entryPath));
   return true;
 }

@@ -25,10 +25,28 @@ const loaders: Record<string, RouteConfig['load']> = {
 };
 
 const table: Omit<RouteConfig, 'load'>[] = [
-  { path: 'pages/index/index', quitOnBack: true, pullDownRefresh: true, backgroundColor: '#35BF8D', pullDownColor: '#FFFFFF', nativeExtras: true },
+  {
+    path: 'pages/index/index',
+    quitOnBack: true,
+    pullDownRefresh: true,
+    backgroundColor: '#35BF8D',
+    pullDownColor: '#FFFFFF',
+    nativeExtras: true,
+  },
   { path: 'pages/chathome/chathome', barTextStyle: 'black' },
   { path: 'pages/personal/personal', backgroundColor: '#EEEEEE' },
-  { path: 'pages/community/index', backgroundColor: '#35BF8D', nativeExtras: true, subWindows: [{ id: 'concat', path: 'pages/community/subnvue/subnvue', style: { position: 'absolute', dock: 'left', width: '750rpx', height: '100%', background: 'transparent' } }] },
+  {
+    path: 'pages/community/index',
+    backgroundColor: '#35BF8D',
+    nativeExtras: true,
+    subWindows: [
+      {
+        id: 'concat',
+        path: 'pages/community/subnvue/subnvue',
+        style: { position: 'absolute', dock: 'left', width: '750rpx', height: '100%', background: 'transparent' },
+      },
+    ],
+  },
   { path: 'pages/community/pagetwo', pullDownRefresh: true, backgroundColor: '#35BF8D', nativeExtras: true },
   { path: 'kit/avatar-cropper/avatar-cropper', barTextStyle: 'black' },
   { path: 'pages/community/subnvue/subnvue', native: true },
@@ -155,4 +173,6 @@ const table: Omit<RouteConfig, 'load'>[] = [
   { path: 'chat/yxCustomer', pullDownRefresh: true, barTextStyle: 'black' },
 ];
 
-export const routes: RouteTable = Object.freeze(table.map((route) => Object.freeze({ ...route, load: loaders[route.path] })));
+export const routes: RouteTable = Object.freeze(
+  table.map((route) => Object.freeze({ ...route, load: loaders[route.path] })),
+);

@@ -19,17 +19,49 @@ type Seed = Omit<AddressRecord, 'id'>;
 
 const RECEIVING_SEED: Record<string, Seed[]> = {
   '10001': [
-    { username: '李青禾', mobile: '13800001001', province: '四川省', city: '成都市', area: '温江区', address: '万春镇花木大道88号', is_default: 1 },
-    { username: '王林', mobile: '13900002002', province: '四川省', city: '成都市', area: '郫都区', address: '安德街道苗木交易市场3排12号', is_default: 2 },
+    {
+      username: '李青禾',
+      mobile: '13800001001',
+      province: '四川省',
+      city: '成都市',
+      area: '温江区',
+      address: '万春镇花木大道88号',
+      is_default: 1,
+    },
+    {
+      username: '王林',
+      mobile: '13900002002',
+      province: '四川省',
+      city: '成都市',
+      area: '郫都区',
+      address: '安德街道苗木交易市场3排12号',
+      is_default: 2,
+    },
   ],
   '10002': [
-    { username: '赵蜀南', mobile: '13800001002', province: '四川省', city: '成都市', area: '双流区', address: '东升街道白河路16号', is_default: 1 },
+    {
+      username: '赵蜀南',
+      mobile: '13800001002',
+      province: '四川省',
+      city: '成都市',
+      area: '双流区',
+      address: '东升街道白河路16号',
+      is_default: 1,
+    },
   ],
 };
 
 const SUPPLY_SEED: Record<string, Seed[]> = {
   '10001': [
-    { username: '李青禾', mobile: '13800001001', province: '四川省', city: '成都市', area: '温江区', address: '寿安镇青禾苗圃基地', is_default: 1 },
+    {
+      username: '李青禾',
+      mobile: '13800001001',
+      province: '四川省',
+      city: '成都市',
+      area: '温江区',
+      address: '寿安镇青禾苗圃基地',
+      is_default: 1,
+    },
   ],
 };
 
@@ -43,8 +75,22 @@ interface Book {
 }
 
 const BOOKS: Book[] = [
-  { key: 'receiving', seed: RECEIVING_SEED, list: 'getaddress', find: 'findaddress', save: 'addaddress', remove: 'deladdress' },
-  { key: 'supply', seed: SUPPLY_SEED, list: 'getsupplyaddress', find: 'finsupplyaddress', save: 'addsupplyaddress', remove: 'delsupplyaddress' },
+  {
+    key: 'receiving',
+    seed: RECEIVING_SEED,
+    list: 'getaddress',
+    find: 'findaddress',
+    save: 'addaddress',
+    remove: 'deladdress',
+  },
+  {
+    key: 'supply',
+    seed: SUPPLY_SEED,
+    list: 'getsupplyaddress',
+    find: 'finsupplyaddress',
+    save: 'addsupplyaddress',
+    remove: 'delsupplyaddress',
+  },
 ];
 
 function nextId(world: World): number {

@@ -1,9 +1,9 @@
-import type { Area } from '../api';
-import * as upload from './upload';
-import * as home from './home';
-import * as setups from './setups';
-import * as login from './login';
-import * as address from './address';
+import type { Area } from '../api.ts';
+import * as upload from './upload.ts';
+import * as home from './home.ts';
+import * as login from './login.ts';
+import * as address from './address.ts';
+import * as setups from './setups.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
-export const areas: Area[] = [upload, home, setups, login, address];
+export const areas: Area[] = [upload, home, login, address, setups];

@@ -29,7 +29,9 @@ describe('sign-in endpoints', () => {
   ])('refuses the SMS login when %s', async (_case, send, code, msg) => {
     const { call } = client();
     if (send) await call('GET', 'smsSendCode', { mobile: '13912345678' });
-    expect(await call('POST', 'mobilelogin', { mobile: '13912345678', sign: 'mobile_oauth_login', code })).toMatchObject({ code: 0, msg });
+    expect(
+      await call('POST', 'mobilelogin', { mobile: '13912345678', sign: 'mobile_oauth_login', code }),
+    ).toMatchObject({ code: 0, msg });
   });
 
   it('opens a WeChat account without a phone, which answers with the phone once bound', async () => {
@@ -40,8 +42,12 @@ describe('sign-in endpoints', () => {
     await call('GET', 'smsSendCode', { mobile: '13700001111' });
     // A phone of another account stays with it.
     await call('GET', 'smsSendCode', { mobile: '13800001001' });
-    expect(await call('POST', 'bindmobile', { mobile: '13800001001', code: DEV_SMS_CODE, openid: 'wx-new-1' })).toMatchObject({ code: 0 });
-    expect(await call('POST', 'bindmobile', { mobile: '13700001111', code: DEV_SMS_CODE, openid: 'wx-new-1' })).toMatchObject({ code: 1 });
+    expect(
+      await call('POST', 'bindmobile', { mobile: '13800001001', code: DEV_SMS_CODE, openid: 'wx-new-1' }),
+    ).toMatchObject({ code: 0 });
+    expect(
+      await call('POST', 'bindmobile', { mobile: '13700001111', code: DEV_SMS_CODE, openid: 'wx-new-1' }),
+    ).toMatchObject({ code: 1 });
     const again = await call('POST', 'wechatauthlogin', profile);
     expect(again.data).toMatchObject({ mobile: '13700001111', client_uid: first.data!.client_uid });
   });
@@ -49,8 +55,12 @@ describe('sign-in endpoints', () => {
   it('changes the phone only for a signed-in user', async () => {
     const { call, world } = client();
     await call('GET', 'smsSendCode', { mobile: '13912345678' });
-    expect(await call('POST', 'savemobile', { mobile: '13912345678', code: DEV_SMS_CODE })).toMatchObject({ code: 'G103' });
-    expect(await call('POST', 'savemobile', { mobile: '13912345678', code: DEV_SMS_CODE }, 'fixture-token-10001')).toMatchObject({ code: 1 });
+    expect(await call('POST', 'savemobile', { mobile: '13912345678', code: DEV_SMS_CODE })).toMatchObject({
+      code: 'G103',
+    });
+    expect(
+      await call('POST', 'savemobile', { mobile: '13912345678', code: DEV_SMS_CODE }, 'fixture-token-10001'),
+    ).toMatchObject({ code: 1 });
     expect(world.users.get('10001')!.mobile).toBe('13912345678');
   });
 });

@@ -17,7 +17,10 @@ interface WechatAccount {
 export const LINKED_OPENID = 'wx-openid-10001';
 
 function wechatAccounts(world: World): Map<string, WechatAccount> {
-  return world.state('login:wechat', () => new Map([[LINKED_OPENID, { client_uid: '10001', unionId: 'wx-union-10001' }]]));
+  return world.state(
+    'login:wechat',
+    () => new Map([[LINKED_OPENID, { client_uid: '10001', unionId: 'wx-union-10001' }]]),
+  );
 }
 
 /** Phones a code was sent to since the last reset. */
@@ -29,7 +32,12 @@ function newUser(world: World, fields: Partial<User>): User {
   const counter = world.state('login:next-uid', () => ({ next: 20001 }));
   let uid = String(counter.next++);
   while (world.users.has(uid)) uid = String(counter.next++);
-  const user: User = { client_uid: uid, nickname: fields.nickname || `苗友${uid.slice(-4)}`, mobile: fields.mobile ?? '', avatar: fields.avatar || '/static/img/avatar-1.svg' };
+  const user: User = {
+    client_uid: uid,
+    nickname: fields.nickname || `苗友${uid.slice(-4)}`,
+    mobile: fields.mobile ?? '',
+    avatar: fields.avatar || '/static/img/avatar-1.svg',
+  };
   world.users.set(uid, user);
   return user;
 }

@@ -58,7 +58,8 @@ export const AGREEMENTS: readonly AgreementRecord[] = [
   },
   {
     type: 11,
-    content: '<p>如有疑问，请在“我的”页面联系客服。<img src="https://example.com/x.gif" onload="alert(1)" width="1" height="1"></p>',
+    content:
+      '<p>如有疑问，请在“我的”页面联系客服。<img src="https://example.com/x.gif" onload="alert(1)" width="1" height="1"></p>',
   },
 ];
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { fail, ok, type ApiRouter } from '../api';
-import { extensionOf } from '../media';
+import { fail, ok, type ApiRouter } from '../api.ts';
+import { extensionOf } from '../media.ts';
 
 /** The largest picture the client lets through; the server holds to the same bound. */
 export const MAX_UPLOAD_BYTES = 12_328_959;

@@ -44,7 +44,9 @@ const listPage = definePage({
   },
 });
 
-const routes: RouteConfig[] = [{ path: 'home/index/list', load: () => Promise.resolve({ default: listPage as never }) }];
+const routes: RouteConfig[] = [
+  { path: 'home/index/list', load: () => Promise.resolve({ default: listPage as never }) },
+];
 
 type ListState = ReturnType<typeof listPage.state>;
 
@@ -71,7 +73,10 @@ async function settle() {
   await flush(10);
 }
 
-const page = (entries: unknown[], total_page?: unknown): ScriptedReply => ({ code: 1, data: { list: entries, total_page } });
+const page = (entries: unknown[], total_page?: unknown): ScriptedReply => ({
+  code: 1,
+  data: { list: entries, total_page },
+});
 
 describe('paging', () => {
   it('walks a list of three pages, the page count given as a text, and stops at the end', async () => {
@@ -107,7 +112,10 @@ describe('paging', () => {
     ['receivedoffer', 'offer'],
     ['communitydetail', 'pl_list'],
   ])('reads the page count of %s from its %s', async (endpoint, field) => {
-    const nested = (n: number): ScriptedReply => ({ code: 1, data: { total_page: 1, [field]: { total_page: 2, list: [n] } } });
+    const nested = (n: number): ScriptedReply => ({
+      code: 1,
+      data: { total_page: 1, [field]: { total_page: 2, list: [n] } },
+    });
     const { state, sentPages, reachBottom } = await open(nested(1), endpoint);
     expect(state().nomore).toBe(false);
     await reachBottom(nested(2));

@@ -41,7 +41,14 @@ afterEach(() => {
 
 describe('verify', () => {
   it.each([
-    ['required: empty text', [{ value: '', type: 1, title: '请填写手机号' }, { value: '123', type: 3 }], '请填写手机号'],
+    [
+      'required: empty text',
+      [
+        { value: '', type: 1, title: '请填写手机号' },
+        { value: '123', type: 3 },
+      ],
+      '请填写手机号',
+    ],
     ['required: missing, no title', [{ value: undefined, type: 1 }], '请输入'],
     ['required: null', [{ value: null, type: 1, title: '请选择品种' }], '请选择品种'],
     ['required: empty list', [{ value: [], type: 1, title: '请上传图片' }], '请上传图片'],
@@ -60,7 +67,11 @@ describe('verify', () => {
     ['minimum length', [{ value: 'abcd', type: 5, title: '至少5位' }], '至少5位'],
     ['equal pair, loosely', [{ value: [5, '5'], type: 6, title: '两次输入不一致' }], null],
     ['unequal pair', [{ value: ['a', 'b'], type: 6, title: '两次输入不一致' }], '两次输入不一致'],
-    ['first not above second: 5, 3', [{ value: [5, 3], type: 7, title: '最低价不能高于最高价' }], '最低价不能高于最高价'],
+    [
+      'first not above second: 5, 3',
+      [{ value: [5, 3], type: 7, title: '最低价不能高于最高价' }],
+      '最低价不能高于最高价',
+    ],
     ['first not above second: 3, 5', [{ value: [3, 5], type: 7, title: 'x' }], null],
     ['first not above second: 3, 3', [{ value: ['3', '3'], type: 7, title: 'x' }], null],
     ['first not above second: a member without a number', [{ value: ['', 3], type: 7, title: 'x' }], null],
@@ -71,7 +82,9 @@ describe('verify', () => {
   ])('%s', (_name, rules, shown) => {
     const { plug, feedback } = open();
     expect(plug.verify(rules)).toBe(shown === null);
-    expect(feedback.toasts).toEqual(shown === null ? [] : [{ title: shown, icon: 'none', duration: 1500, mask: false }]);
+    expect(feedback.toasts).toEqual(
+      shown === null ? [] : [{ title: shown, icon: 'none', duration: 1500, mask: false }],
+    );
   });
 });
 
@@ -113,7 +126,11 @@ describe('checkEmail', () => {
   });
 
   it('takes time in proportion to the length of the text', () => {
-    const hostile = ['a'.repeat(200_000) + '@', 'a.'.repeat(100_000) + 'a@' + 'b.'.repeat(100_000), 'a_'.repeat(100_000) + '@x.' + 'c'.repeat(3) + '!'];
+    const hostile = [
+      'a'.repeat(200_000) + '@',
+      'a.'.repeat(100_000) + 'a@' + 'b.'.repeat(100_000),
+      'a_'.repeat(100_000) + '@x.' + 'c'.repeat(3) + '!',
+    ];
     const started = performance.now();
     for (const text of hostile) expect(checkEmail(text)).toBe(false);
     expect(performance.now() - started).toBeLessThan(500);
@@ -162,13 +179,25 @@ describe('isonshow', () => {
 describe('uploadimg', () => {
   const okReply = (n: number): UploadResponse => ({
     statusCode: 200,
-    data: JSON.stringify({ code: 1, msg: '上传成功', data: { url: `/uploads/${n}.jpg`, fullurl: `http://app.test/uploads/${n}.jpg` } }),
+    data: JSON.stringify({
+      code: 1,
+      msg: '上传成功',
+      data: { url: `/uploads/${n}.jpg`, fullurl: `http://app.test/uploads/${n}.jpg` },
+    }),
   });
 
   it.each([
     ['no reply', (fail: (m: number) => void) => fail(1)],
-    ['a body that is not JSON', (_f: unknown, respond: (m: number, r: UploadResponse) => void) => respond(1, { statusCode: 502, data: '<html>Bad Gateway</html>' })],
-    ['a reply without a stored file', (_f: unknown, respond: (m: number, r: UploadResponse) => void) => respond(1, { statusCode: 200, data: '{"code":0,"msg":"文件过大","data":null}' })],
+    [
+      'a body that is not JSON',
+      (_f: unknown, respond: (m: number, r: UploadResponse) => void) =>
+        respond(1, { statusCode: 502, data: '<html>Bad Gateway</html>' }),
+    ],
+    [
+      'a reply without a stored file',
+      (_f: unknown, respond: (m: number, r: UploadResponse) => void) =>
+        respond(1, { statusCode: 200, data: '{"code":0,"msg":"文件过大","data":null}' }),
+    ],
   ])('calls back once with the others when the second upload gets %s, and says so', async (_name, breakSecond) => {
     const { shell, plug, feedback } = open();
     const { upload } = shell.platform;
@@ -179,7 +208,10 @@ describe('uploadimg', () => {
     // All three are on their way before any answers.
     expect(upload.pending()).toHaveLength(3);
     upload.respond(2, okReply(3));
-    breakSecond((m) => upload.fail(m), (m, r) => upload.respond(m, r));
+    breakSecond(
+      (m) => upload.fail(m),
+      (m, r) => upload.respond(m, r),
+    );
     upload.respond(0, okReply(1));
     await done;
     expect(callback).toHaveBeenCalledOnce();
@@ -213,13 +245,19 @@ describe('uploadvideo', () => {
     shell.platform.pickers.videos.push(fakeVideo(), fakeVideo());
     shell.platform.upload.setHandler((request) =>
       request === shell.platform.upload.calls[0]
-        ? { statusCode: 200, data: '{"code":1,"data":{"url":"/uploads/v.mp4","fullurl":"http://app.test/uploads/v.mp4"}}' }
+        ? {
+            statusCode: 200,
+            data: '{"code":1,"data":{"url":"/uploads/v.mp4","fullurl":"http://app.test/uploads/v.mp4"}}',
+          }
         : { statusCode: 200, data: '{"code":0,"msg":"视频过长","data":null}' },
     );
     const callback = vi.fn();
     await plug.uploadvideo('http://app.test/client/api/v1/fileupload', callback);
     await plug.uploadvideo('http://app.test/client/api/v1/fileupload', callback);
-    expect(callback.mock.calls).toEqual([[{ url: '/uploads/v.mp4', fullurl: 'http://app.test/uploads/v.mp4' }], [null]]);
+    expect(callback.mock.calls).toEqual([
+      [{ url: '/uploads/v.mp4', fullurl: 'http://app.test/uploads/v.mp4' }],
+      [null],
+    ]);
     expect(shell.platform.pickers.videoCalls[0]).toMatchObject({ maxDuration: 60 });
     expect(shell.platform.feedback.loadings[0]).toEqual({ title: '正在上传', mask: true });
   });

@@ -46,7 +46,8 @@ export interface Utilities {
   uploadGrid: UploadGridService;
 }
 
-const EMOJI = /[\p{Extended_Pictographic}\p{Regional_Indicator}\u{1F3FB}-\u{1F3FF}\u200D\uFE0E\uFE0F\u20E3\u{E0020}-\u{E007F}]/gu;
+const EMOJI =
+  /[\p{Extended_Pictographic}\p{Regional_Indicator}\u{1F3FB}-\u{1F3FF}\u200D\uFE0E\uFE0F\u20E3\u{E0020}-\u{E007F}]/gu;
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -134,7 +135,9 @@ export function createUtilities(host: ServiceHost, api: RequestClient): Utilitie
         return;
       }
       const data = reply.data;
-      callback(data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null);
+      callback(
+        data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null,
+      );
     },
 
     showImg(urls, current) {

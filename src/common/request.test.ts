@@ -80,16 +80,85 @@ describe('result codes', () => {
   };
   const STACK = ['pages/index/index', 'home/index/goods'];
   const rows: [string, Row][] = [
-    ['code 1 with status 500', { reply: { code: 1, msg: '服务繁忙', status: 500 }, toast: { title: '服务繁忙', duration: 2000, mask: false }, stopsPullDown: false }],
-    ['"G103" with status 500', { reply: { code: 'G103', msg: '请先登录', status: 500 }, toast: { title: '请先登录', duration: 2000, mask: false }, stopsPullDown: true, after: { ms: 1500, stack: [...STACK, 'home/login/login'] } }],
-    ['"G104"', { reply: { code: 'G104', msg: '需要授权' }, stopsPullDown: true, after: { ms: 500, stack: [...STACK, 'personal/cashOutAuth'] } }],
-    ['2001 as a number', { reply: { code: 2001, msg: '商品已下架' }, toast: { title: '商品已下架', duration: 2000, mask: true }, stopsPullDown: false, after: { ms: 1500, stack: ['pages/index/index'] } }],
-    ['"2002"', { reply: { code: '2002', msg: '订单已关闭' }, toast: { title: '订单已关闭', duration: 2000, mask: true }, stopsPullDown: false, after: { ms: 1500, stack: ['pages/index/index'] } }],
-    ['another code', { reply: { code: 0, msg: '库存不足' }, toast: { title: '库存不足', duration: 2000, mask: false }, stopsPullDown: false }],
-    ['another code without msg', { reply: { code: 0 }, toast: { title: '请求失败', duration: 2000, mask: false }, stopsPullDown: false }],
-    ['a body that is not JSON', { reply: { raw: '<html>502 Bad Gateway</html>', status: 502 }, toast: { title: '请求失败', duration: 2000, mask: false }, stopsPullDown: false }],
-    ['JSON that is not an envelope', { reply: { raw: '[1,2]', contentType: 'application/json' }, toast: { title: '请求失败', duration: 2000, mask: false }, stopsPullDown: false }],
-    ['no reply at all', { reply: { transportFailure: true }, toast: { title: '请求失败', duration: 1500, mask: false }, stopsPullDown: false }],
+    [
+      'code 1 with status 500',
+      {
+        reply: { code: 1, msg: '服务繁忙', status: 500 },
+        toast: { title: '服务繁忙', duration: 2000, mask: false },
+        stopsPullDown: false,
+      },
+    ],
+    [
+      '"G103" with status 500',
+      {
+        reply: { code: 'G103', msg: '请先登录', status: 500 },
+        toast: { title: '请先登录', duration: 2000, mask: false },
+        stopsPullDown: true,
+        after: { ms: 1500, stack: [...STACK, 'home/login/login'] },
+      },
+    ],
+    [
+      '"G104"',
+      {
+        reply: { code: 'G104', msg: '需要授权' },
+        stopsPullDown: true,
+        after: { ms: 500, stack: [...STACK, 'personal/cashOutAuth'] },
+      },
+    ],
+    [
+      '2001 as a number',
+      {
+        reply: { code: 2001, msg: '商品已下架' },
+        toast: { title: '商品已下架', duration: 2000, mask: true },
+        stopsPullDown: false,
+        after: { ms: 1500, stack: ['pages/index/index'] },
+      },
+    ],
+    [
+      '"2002"',
+      {
+        reply: { code: '2002', msg: '订单已关闭' },
+        toast: { title: '订单已关闭', duration: 2000, mask: true },
+        stopsPullDown: false,
+        after: { ms: 1500, stack: ['pages/index/index'] },
+      },
+    ],
+    [
+      'another code',
+      {
+        reply: { code: 0, msg: '库存不足' },
+        toast: { title: '库存不足', duration: 2000, mask: false },
+        stopsPullDown: false,
+      },
+    ],
+    [
+      'another code without msg',
+      { reply: { code: 0 }, toast: { title: '请求失败', duration: 2000, mask: false }, stopsPullDown: false },
+    ],
+    [
+      'a body that is not JSON',
+      {
+        reply: { raw: '<html>502 Bad Gateway</html>', status: 502 },
+        toast: { title: '请求失败', duration: 2000, mask: false },
+        stopsPullDown: false,
+      },
+    ],
+    [
+      'JSON that is not an envelope',
+      {
+        reply: { raw: '[1,2]', contentType: 'application/json' },
+        toast: { title: '请求失败', duration: 2000, mask: false },
+        stopsPullDown: false,
+      },
+    ],
+    [
+      'no reply at all',
+      {
+        reply: { transportFailure: true },
+        toast: { title: '请求失败', duration: 1500, mask: false },
+        stopsPullDown: false,
+      },
+    ],
   ];
 
   it.each(rows)('%s', async (_name, row) => {
@@ -201,7 +270,10 @@ describe('sending', () => {
     const logged = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error'), vi.spyOn(console, 'log')];
     scenario.script('login', { transportFailure: true });
     await api.post('login', { mobile: '13812345678', code: '482913' }).settled;
-    const text = logged.flatMap((spy) => spy.mock.calls.flat()).map(String).join(' ');
+    const text = logged
+      .flatMap((spy) => spy.mock.calls.flat())
+      .map(String)
+      .join(' ');
     for (const secret of ['tok-abc', 'F00D', '13812345678', '482913']) expect(text).not.toContain(secret);
   });
 });

@@ -127,7 +127,13 @@ export function createRequestClient(host: ServiceHost): RequestClient {
     };
     let request: Promise<HttpResponse>;
     try {
-      request = platform.http.request({ method, url: settings.apiBase + endpoint, data, headers, timeout: REQUEST_TIMEOUT });
+      request = platform.http.request({
+        method,
+        url: settings.apiBase + endpoint,
+        data,
+        headers,
+        timeout: REQUEST_TIMEOUT,
+      });
     } catch (error) {
       request = Promise.reject(error);
     }

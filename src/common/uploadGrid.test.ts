@@ -11,18 +11,30 @@ const ADDRESS = 'http://app.test/client/api/v1/fileupload';
 
 function open() {
   const shell = createTestShell({ storage: { token: 'tok-abc', t: 1700000000000, r: 'aB3dE5gH', s: 'F00D' } });
-  return { shell, grid: shell.services.$plug.uploadGrid, upload: shell.platform.upload, feedback: shell.platform.feedback };
+  return {
+    shell,
+    grid: shell.services.$plug.uploadGrid,
+    upload: shell.platform.upload,
+    feedback: shell.platform.feedback,
+  };
 }
 
 const stored = (name: string): UploadResponse => ({
   statusCode: 200,
-  data: JSON.stringify({ code: 1, msg: '上传成功', data: { url: `/uploads/${name}.jpg`, fullurl: `http://app.test/uploads/${name}.jpg` } }),
+  data: JSON.stringify({
+    code: 1,
+    msg: '上传成功',
+    data: { url: `/uploads/${name}.jpg`, fullurl: `http://app.test/uploads/${name}.jpg` },
+  }),
 });
 
 describe('upload grid', () => {
   it('uploads picked pictures one after the other when the page starts it, skipping presets', async () => {
     const { shell, grid, upload, feedback } = open();
-    const model = createUploadGrid({ maxCount: 6, presets: [{ url: 'http://app.test/uploads/old.jpg', stored: '/uploads/old.jpg' }] });
+    const model = createUploadGrid({
+      maxCount: 6,
+      presets: [{ url: 'http://app.test/uploads/old.jpg', stored: '/uploads/old.jpg' }],
+    });
     const tooLarge = fakePicture({ size: UPLOAD_MAX_BYTES + 1 });
     shell.platform.pickers.images.push([fakePicture(), tooLarge, fakePicture({ size: UPLOAD_MAX_BYTES })]);
     await grid.choose(model);

@@ -16,7 +16,9 @@ let wrapper: VueWrapper | undefined;
 afterEach(() => wrapper?.unmount());
 
 async function mountGrid(grid: UploadGridModel) {
-  const shell = createTestShell({ routes: [{ path: 'home/submit/form', load: () => Promise.resolve({ default: form as never }) }] });
+  const shell = createTestShell({
+    routes: [{ path: 'home/submit/form', load: () => Promise.resolve({ default: form as never }) }],
+  });
   await shell.stack.navigate('/home/submit/form');
   wrapper = mount(UploadGrid, {
     props: { grid },
@@ -32,7 +34,9 @@ async function mountGrid(grid: UploadGridModel) {
 
 describe('UploadGrid', () => {
   it('shows presets and marks a failed upload, then opens the picker and uploads at once', async () => {
-    const grid = reactive(createUploadGrid({ maxCount: 3, autoUpload: true, presets: ['http://app.test/uploads/old.jpg'] }));
+    const grid = reactive(
+      createUploadGrid({ maxCount: 3, autoUpload: true, presets: ['http://app.test/uploads/old.jpg'] }),
+    );
     const { shell, wrapper } = await mountGrid(grid);
     shell.platform.upload.setHandler(() => ({ statusCode: 502, data: 'Bad Gateway' }));
     shell.platform.pickers.images.push([fakePicture({ path: 'blob:picked/1' })]);

@@ -89,7 +89,9 @@ describe('pageheader', () => {
 
   it('on the home tab shows only the city link and the title; the link opens the city switch', async () => {
     const shell = await shellAt('/pages/index/index', { share: true });
-    const header = mountOn(shell, pageheader, { settingdata: { name: '', showNav: false, position: 'index', city: '成都市' } });
+    const header = mountOn(shell, pageheader, {
+      settingdata: { name: '', showNav: false, position: 'index', city: '成都市' },
+    });
     const buttons = header.findAll('button');
     expect(buttons.map((b) => b.text())).toEqual(['成都市']);
     await buttons[0]!.trigger('click');
@@ -223,7 +225,13 @@ describe('go-top', () => {
 });
 
 describe('modal_menu', () => {
-  const entry = (k: number, extra: Record<string, unknown> = {}) => ({ brand_name: `入口${k}`, images: `https://cdn.example/${k}.png`, url: '/home/index/supplyhome', world: 0, ...extra });
+  const entry = (k: number, extra: Record<string, unknown> = {}) => ({
+    brand_name: `入口${k}`,
+    images: `https://cdn.example/${k}.png`,
+    url: '/home/index/supplyhome',
+    world: 0,
+    ...extra,
+  });
 
   it.each([
     [5, ['入口0', '入口1', '入口2', '入口3'], ['入口4']],
@@ -242,9 +250,24 @@ describe('modal_menu', () => {
   });
 
   it.each([
-    ['a web entry (world 1)', { world: 1, url: 'https://market.example/price?c=1&d=杨树#top' }, 'home/index/external', { url: 'https://market.example/price?c=1&d=杨树#top' }],
-    ['a web entry (world "1")', { world: '1', url: 'http://market.example/' }, 'home/index/external', { url: 'http://market.example/' }],
-    ['a page entry (world 0)', { world: 0, url: '/home/index/supplyhome?type=2' }, 'home/index/supplyhome', { type: '2' }],
+    [
+      'a web entry (world 1)',
+      { world: 1, url: 'https://market.example/price?c=1&d=杨树#top' },
+      'home/index/external',
+      { url: 'https://market.example/price?c=1&d=杨树#top' },
+    ],
+    [
+      'a web entry (world "1")',
+      { world: '1', url: 'http://market.example/' },
+      'home/index/external',
+      { url: 'http://market.example/' },
+    ],
+    [
+      'a page entry (world 0)',
+      { world: 0, url: '/home/index/supplyhome?type=2' },
+      'home/index/supplyhome',
+      { type: '2' },
+    ],
     ['a page entry without world', { world: undefined, url: 'home/index/supplyhome' }, 'home/index/supplyhome', {}],
   ])('opens %s', async (_name, extra, target, query) => {
     const shell = await shellAt('/pages/index/index');
@@ -274,7 +297,8 @@ describe('rich-text', () => {
   it('shows sanitised HTML and opens its links in the web view, not in the app', async () => {
     const shell = await shellAt('/home/index/a');
     const view = mountOn(shell, RichText, {
-      content: '<p>看 <a href="https://example.com/rules">规则</a></p><img src=x onerror="window.hit=1"><script>window.hit=2</script>',
+      content:
+        '<p>看 <a href="https://example.com/rules">规则</a></p><img src=x onerror="window.hit=1"><script>window.hit=2</script>',
     });
     expect(view.html()).not.toMatch(/script|onerror/);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -293,8 +317,11 @@ describe('svideo', () => {
     expect(frame.attributes('allow')).toBe('fullscreen');
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/uploads/a.mp4', ''])('opens no frame for %j', async (videoUrl) => {
-    const shell = await shellAt('/pages/index/index');
-    expect(mountOn(shell, svideo, { videoUrl }).find('iframe').exists()).toBe(false);
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/uploads/a.mp4', ''])(
+    'opens no frame for %j',
+    async (videoUrl) => {
+      const shell = await shellAt('/pages/index/index');
+      expect(mountOn(shell, svideo, { videoUrl }).find('iframe').exists()).toBe(false);
+    },
+  );
 });

@@ -12,7 +12,13 @@ export interface TabEntry {
 /** The tab bar's entries; an entry's position is its tag and the hosts' `currentIndex`. */
 export const navbarList: readonly TabEntry[] = [
   { title: '首页', kind: 'page', icon: 'wap-home-o', selectedIcon: 'wap-home', target: '/pages/index/index' },
-  { title: '社区', kind: 'page', icon: 'friends-o', selectedIcon: 'friends', target: '/pages/community/pagetwo?isactive=0' },
+  {
+    title: '社区',
+    kind: 'page',
+    icon: 'friends-o',
+    selectedIcon: 'friends',
+    target: '/pages/community/pagetwo?isactive=0',
+  },
   { title: '发布', kind: 'menu', icon: 'plus', selectedIcon: 'plus', target: '' },
   { title: '聊天', kind: 'page', icon: 'chat-o', selectedIcon: 'chat', target: '/pages/chathome/chathome' },
   { title: '我的', kind: 'page', icon: 'user-o', selectedIcon: 'user', target: '/pages/personal/personal' },

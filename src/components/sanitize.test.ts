@@ -23,7 +23,11 @@ describe('sanitizeHtml', () => {
     ['frameset', '<frameset><frame src="https://evil.example/"></frameset>', 'frame'],
     ['object', '<object data="https://evil.example/x.swf"></object>', 'object'],
     ['embed', '<embed src="https://evil.example/x.swf">', 'embed'],
-    ['form and fields', '<form action="https://evil.example/"><input name="pw"><button>ok</button></form>', 'form, input, button'],
+    [
+      'form and fields',
+      '<form action="https://evil.example/"><input name="pw"><button>ok</button></form>',
+      'form, input, button',
+    ],
     ['svg with script', '<svg><script>alert(1)</script><circle r="1"/></svg>', 'svg, script'],
     ['math', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', 'math, style'],
     ['base', '<base href="https://evil.example/">', 'base'],
@@ -96,7 +100,8 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps ordinary agreement markup as it is', () => {
-    const html = '<h3>第一条</h3><p><strong>用户</strong>应当遵守<em>本协议</em>。</p><ul><li>一</li></ul><table><tbody><tr><td colspan="2">表</td></tr></tbody></table>';
+    const html =
+      '<h3>第一条</h3><p><strong>用户</strong>应当遵守<em>本协议</em>。</p><ul><li>一</li></ul><table><tbody><tr><td colspan="2">表</td></tr></tbody></table>';
     expect(sanitizeHtml(html)).toBe(html);
   });
 

@@ -50,4 +50,3 @@ export function createBrowserFeedback(pullDown: PullDownControl): Feedback {
     },
   };
 }
-

@@ -11,7 +11,10 @@ import type { Platform } from './types';
 
 export type { Platform } from './types';
 
-export function createBrowserPlatform(settings: Settings, hooks: SystemHooks & { pullDown: PullDownControl }): Platform {
+export function createBrowserPlatform(
+  settings: Settings,
+  hooks: SystemHooks & { pullDown: PullDownControl },
+): Platform {
   const feedback = createBrowserFeedback(hooks.pullDown);
   return {
     storage: createBrowserStorage(),

@@ -147,7 +147,9 @@ export interface Upload {
 }
 
 export interface DownloadTask {
-  onProgress(listener: (progress: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void): void;
+  onProgress(
+    listener: (progress: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void,
+  ): void;
   abort(): void;
   /** Resolves with a local handle for the downloaded file; rejects on failure, an HTTP error status included. */
   result: Promise<{ statusCode: number; tempFilePath: string }>;
@@ -192,7 +194,10 @@ export interface Location {
   /** Opens the app's page in the system settings. */
   openAppSettings(): void;
   /** The system location chooser. */
-  choose(options?: { latitude?: number; longitude?: number }): Promise<{ name: string; address: string; latitude: number; longitude: number }>;
+  choose(options?: {
+    latitude?: number;
+    longitude?: number;
+  }): Promise<{ name: string; address: string; latitude: number; longitude: number }>;
 }
 
 export interface RegeoResult {
@@ -267,8 +272,16 @@ export type MediaSource = 'album' | 'camera';
 
 export interface Pickers {
   /** Rejects with a reason when the person cancels or the pick breaks a limit. */
-  chooseImage(options: { count: number; sourceType?: MediaSource[]; sizeType?: ('original' | 'compressed')[] }): Promise<PickedFile[]>;
-  chooseVideo(options: { sourceType?: MediaSource[]; maxDuration?: number; compressed?: boolean }): Promise<PickedVideo>;
+  chooseImage(options: {
+    count: number;
+    sourceType?: MediaSource[];
+    sizeType?: ('original' | 'compressed')[];
+  }): Promise<PickedFile[]>;
+  chooseVideo(options: {
+    sourceType?: MediaSource[];
+    maxDuration?: number;
+    compressed?: boolean;
+  }): Promise<PickedVideo>;
 }
 
 export interface Preview {

@@ -44,8 +44,7 @@ export interface ScrollEvent {
 /** Actions as another page or a shared component sees them. */
 export type AnyActions = Record<string, ((...args: never[]) => unknown) | undefined>;
 
-export interface PageContext<S extends object = Record<string, unknown>, A = AnyActions>
-  extends AppServices {
+export interface PageContext<S extends object = Record<string, unknown>, A = AnyActions> extends AppServices {
   readonly id: number;
   readonly route: string;
   readonly routeConfig: RouteConfig;

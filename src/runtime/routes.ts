@@ -3,7 +3,13 @@ import type { PageDefinition } from './page';
 export interface SubWindow {
   id: string;
   path: string;
-  style: { position: 'absolute'; dock: 'left' | 'right' | 'top' | 'bottom'; width: string; height: string; background: string };
+  style: {
+    position: 'absolute';
+    dock: 'left' | 'right' | 'top' | 'bottom';
+    width: string;
+    height: string;
+    background: string;
+  };
 }
 
 /** One page of the route table with its window options. */

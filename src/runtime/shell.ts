@@ -43,7 +43,8 @@ export function createShell(options: ShellOptions): Shell {
     settings: options.settings,
   });
   let services: AppServices | undefined;
-  const getServices = () => (services ??= createServices({ platform, settings: options.settings, nav: stack.navigation() }));
+  const getServices = () =>
+    (services ??= createServices({ platform, settings: options.settings, nav: stack.navigation() }));
   const ui = reactive({ exited: false });
   const stack: PageStack = new PageStack({
     routes: options.routes,

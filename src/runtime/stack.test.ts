@@ -93,7 +93,8 @@ describe('hook order', () => {
     [9, ['c:unload', 'b:unload', 'a:unload', 'index:show'], 1],
   ])('back(%i) unloads the top pages and shows the new top, keeping the bottom', async (n, expected, left) => {
     const shell = open();
-    for (const p of ['/pages/index/index', '/home/index/a', '/home/index/b', '/home/login/c']) await shell.stack.navigate(p);
+    for (const p of ['/pages/index/index', '/home/index/a', '/home/index/b', '/home/login/c'])
+      await shell.stack.navigate(p);
     log.length = 0;
     await shell.stack.back(n);
     expect(log).toEqual(expected);

@@ -187,7 +187,14 @@ export class PageStack {
     return run;
   }
 
-  async #prepare(url: string): Promise<{ route: RouteConfig; query: Record<string, string>; definition: AnyDefinition; component: Component | null } | null> {
+  async #prepare(
+    url: string,
+  ): Promise<{
+    route: RouteConfig;
+    query: Record<string, string>;
+    definition: AnyDefinition;
+    component: Component | null;
+  } | null> {
     const { path, query } = parseUrl(url);
     const route = findRoute(this.#options.routes, resolvePath(undefined, path));
     if (!route) {
@@ -199,7 +206,12 @@ export class PageStack {
     return { route, query, definition, component };
   }
 
-  #open(prepared: { route: RouteConfig; query: Record<string, string>; definition: AnyDefinition; component: Component | null }): void {
+  #open(prepared: {
+    route: RouteConfig;
+    query: Record<string, string>;
+    definition: AnyDefinition;
+    component: Component | null;
+  }): void {
     const below = this.top;
     if (below) below.view.top = false;
     const entry = this.#createEntry(prepared.route, prepared.query, prepared.definition, prepared.component);
@@ -232,7 +244,12 @@ export class PageStack {
     }
   }
 
-  #createEntry(route: RouteConfig, query: Record<string, string>, definition: AnyDefinition, component: Component | null): StackEntry {
+  #createEntry(
+    route: RouteConfig,
+    query: Record<string, string>,
+    definition: AnyDefinition,
+    component: Component | null,
+  ): StackEntry {
     const id = this.#nextId++;
     const options = this.#options;
     const { platform, app } = options;

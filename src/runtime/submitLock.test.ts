@@ -12,9 +12,11 @@ const orderPage = definePage({
   state: () => ({ placed: 0 }),
   actions: {
     submit() {
-      void this.submitLock.guard(() => this.$api.post('placeorder', { goods_id: 7 })).then(() => {
-        this.state.placed++;
-      });
+      void this.submitLock
+        .guard(() => this.$api.post('placeorder', { goods_id: 7 }))
+        .then(() => {
+          this.state.placed++;
+        });
     },
   },
 });
@@ -34,7 +36,7 @@ async function open() {
     await new Promise((resolve) => setImmediate(resolve));
     await flush(10);
   };
-    const page = topPage(shell).context;
+  const page = topPage(shell).context;
   const submit = () => (page.actions as { submit(): void }).submit();
   return { shell, scenario: server.scenario, page, submit, settle };
 }

@@ -20,7 +20,12 @@ const page = (path: string, readsHandOff = false): RouteConfig => ({
       }) as never,
     }),
 });
-const routes = [page('pages/index/index'), page('chat/chatingroom', true), page('home/index/vipCenter'), page('home/index/hall')];
+const routes = [
+  page('pages/index/index'),
+  page('chat/chatingroom', true),
+  page('home/index/vipCenter'),
+  page('home/index/hall'),
+];
 
 function listening(): TestShell {
   const shell = createTestShell({ routes });
@@ -50,28 +55,40 @@ describe('push bursts', () => {
   it.each([
     {
       name: 'a receive then a click 1000 ms later: only the click acts',
-      events: [['receive', link('/home/index/hall')], ['click', link('/home/index/vipCenter')]] as const,
+      events: [
+        ['receive', link('/home/index/hall')],
+        ['click', link('/home/index/vipCenter')],
+      ] as const,
       gaps: [1000],
       pages: ['home/index/vipCenter'],
       notifications: 0,
     },
     {
       name: 'a click then a receive 1000 ms later: the click is dropped, the message is notified',
-      events: [['click', link('/home/index/vipCenter')], ['receive', link('/home/index/hall')]] as const,
+      events: [
+        ['click', link('/home/index/vipCenter')],
+        ['receive', link('/home/index/hall')],
+      ] as const,
       gaps: [1000],
       pages: [],
       notifications: 1,
     },
     {
       name: 'two taps 500 ms apart: only the second opens',
-      events: [['click', link('/home/index/hall')], ['click', link('/home/index/vipCenter')]] as const,
+      events: [
+        ['click', link('/home/index/hall')],
+        ['click', link('/home/index/vipCenter')],
+      ] as const,
       gaps: [500],
       pages: ['home/index/vipCenter'],
       notifications: 0,
     },
     {
       name: 'two taps 1500 ms apart: both open',
-      events: [['click', link('/home/index/hall')], ['click', link('/home/index/vipCenter')]] as const,
+      events: [
+        ['click', link('/home/index/hall')],
+        ['click', link('/home/index/vipCenter')],
+      ] as const,
       gaps: [1500],
       pages: ['home/index/hall', 'home/index/vipCenter'],
       notifications: 0,
@@ -96,7 +113,9 @@ describe('push bursts', () => {
     const message = chat('/chat/chatingroom?type=1', { client_uid: '7' });
     shell.platform.push.emit('receive', message);
     await elapse(1500);
-    expect(shell.platform.push.localMessages).toEqual([{ title: '新消息', content: '你好', payload: JSON.stringify(message.payload) }]);
+    expect(shell.platform.push.localMessages).toEqual([
+      { title: '新消息', content: '你好', payload: JSON.stringify(message.payload) },
+    ]);
     // Tapping it comes back as a click with that text.
     shell.platform.push.emit('click', { payload: shell.platform.push.localMessages[0]!.payload });
     await elapse(1500);
@@ -111,7 +130,9 @@ describe('chat hand-off', () => {
     ['only a url', 2, {}],
   ])('writes transmission without its url to list before opening it: %s', async (_case, type, extra) => {
     const shell = listening();
-    shell.platform.push.emit('click', { payload: { type, transmission: { url: '/chat/chatingroom?type=1&member_type=1', ...extra } } });
+    shell.platform.push.emit('click', {
+      payload: { type, transmission: { url: '/chat/chatingroom?type=1&member_type=1', ...extra } },
+    });
     await elapse(1500);
     expect(routesOf(shell)).toEqual(['chat/chatingroom']);
     expect(shell.stack.top!.query).toEqual({ type: '1', member_type: '1' });

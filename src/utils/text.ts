@@ -7,5 +7,7 @@ export function textOf(value: unknown): string {
 
 /** A plain record, or undefined for anything else (arrays, null, texts). */
 export function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }

@@ -5,7 +5,13 @@ import { definePage } from '../../runtime/page';
 export default definePage({
   view: () => import('./external.vue'),
   state: () => ({
-    settingdata: { name: '最新行情', bgColor: '#fff', titleColor: '#333', showNav: true, position: 'external' } as HeaderSetting,
+    settingdata: {
+      name: '最新行情',
+      bgColor: '#fff',
+      titleColor: '#333',
+      showNav: true,
+      position: 'external',
+    } as HeaderSetting,
     /** The address the web view shows; only an http(s) address is ever put here. */
     url: '',
     refused: false,

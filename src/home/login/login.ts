@@ -26,7 +26,10 @@ interface LoginState {
 type LoginPage = Omit<PageContext<LoginState>, 'actions'>;
 
 /** What a WeChat login without a phone leaves for the binding; kept out of the view's state. */
-const pendingBindings = new WeakMap<object, { token: string; client_uid: string | number; openid: string; unionid: string }>();
+const pendingBindings = new WeakMap<
+  object,
+  { token: string; client_uid: string | number; openid: string; unionid: string }
+>();
 
 /**
  * The profile as the copy area hands it out: without `openId` and `unionId`,
@@ -54,7 +57,10 @@ function signInWithProfile(page: LoginPage, profile: WechatProfile): void {
     })
     .then((data) => {
       const reply = readSignInReply(data);
-      storeSignature(platform.storage, signRequest({ pageTime: state.time, token: reply.token, md5: platform.digest.md5 }));
+      storeSignature(
+        platform.storage,
+        signRequest({ pageTime: state.time, token: reply.token, md5: platform.digest.md5 }),
+      );
       platform.storage.set('user', profile);
       if (hasPhone(reply.mobile)) {
         platform.storage.set('client_uid', reply.client_uid);
@@ -64,7 +70,12 @@ function signInWithProfile(page: LoginPage, profile: WechatProfile): void {
         return;
       }
       platform.feedback.toast({ title: '请授权手机号', icon: 'none' });
-      pendingBindings.set(state, { token: reply.token, client_uid: reply.client_uid, openid: reply.openid, unionid: reply.unionid });
+      pendingBindings.set(state, {
+        token: reply.token,
+        client_uid: reply.client_uid,
+        openid: reply.openid,
+        unionid: reply.unionid,
+      });
       state.phone_accredit = true;
     });
 }
@@ -120,7 +131,14 @@ export default definePage({
       if (!valid || !this.tapGuard()) return;
       const held = pendingBindings.get(state) ?? { token: '', client_uid: '', openid: '', unionid: '' };
       void this.submitLock
-        .guard(() => this.$api.post('bindmobile', { mobile: state.mobile, code: state.code, openid: held.openid, unionId: held.unionid }))
+        .guard(() =>
+          this.$api.post('bindmobile', {
+            mobile: state.mobile,
+            code: state.code,
+            openid: held.openid,
+            unionId: held.unionid,
+          }),
+        )
         .then(() => {
           const { storage } = this.platform;
           storage.set('client_uid', held.client_uid);

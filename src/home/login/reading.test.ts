@@ -22,16 +22,32 @@ async function openReading(query: string, answer?: (shell: ReturnType<typeof cre
 describe('agreement reader', () => {
   it('shows the agreement of the asked type from the server under the given title', async () => {
     const { shell, page } = await openReading('?name=隐私协议&type=2');
-    expect(shell.platform.http.calls.map((c) => [c.method, c.url])).toEqual([['GET', 'http://app.test/client/api/v1/setups']]);
+    expect(shell.platform.http.calls.map((c) => [c.method, c.url])).toEqual([
+      ['GET', 'http://app.test/client/api/v1/setups'],
+    ]);
     expect(page.state.name).toBe('隐私协议');
     expect(page.state.contents).toHaveLength(1);
     expect(page.state.contents[0]).toContain('隐私协议');
   });
 
   it.each([
-    ['two records of one type, in reply order', [{ type: 11, content: 'a' }, { type: 2, content: 'x' }, { type: '11', content: 'b' }], '11', ['a', 'b']],
+    [
+      'two records of one type, in reply order',
+      [
+        { type: 11, content: 'a' },
+        { type: 2, content: 'x' },
+        { type: '11', content: 'b' },
+      ],
+      '11',
+      ['a', 'b'],
+    ],
     ['a type no record carries', [{ type: 1, content: 'a' }], '9', []],
-    ['records without a usable type or content', [null, 'x', { type: { v: 8 }, content: 'a' }, { type: 8, content: 42 }, { type: 8, content: 'ok' }], '8', ['ok']],
+    [
+      'records without a usable type or content',
+      [null, 'x', { type: { v: 8 }, content: 'a' }, { type: 8, content: 42 }, { type: 8, content: 'ok' }],
+      '8',
+      ['ok'],
+    ],
     ['a reply that is not a list', { type: 8, content: 'a' }, '8', []],
   ])('picks the contents for %s', (_name, list, type, contents) => {
     expect(agreementContents(list, type)).toEqual(contents);

@@ -10,7 +10,9 @@ export function agreementContents(list: unknown, type: string): string[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((record: unknown): record is AgreementRecord => !!record && typeof record === 'object')
-    .filter((record) => (typeof record.type === 'number' || typeof record.type === 'string') && String(record.type) === type)
+    .filter(
+      (record) => (typeof record.type === 'number' || typeof record.type === 'string') && String(record.type) === type,
+    )
     .map((record) => (typeof record.content === 'string' ? record.content : ''))
     .filter((content) => content !== '');
 }

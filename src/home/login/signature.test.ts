@@ -14,8 +14,20 @@ describe('request signature', () => {
   it.each([
     ['digits first', 'aB3dE5fG', 'tok9', '1700000000000aB3dE5fGtok9', 'E7094338A26946F6B414A880B5F2A41E'],
     ['upper case before lower case', 'abcdefgh', 'Tok', '1700000000000Tokabcdefgh', '44856AA3481F73D006CFF9B022CDA9DB'],
-    ['a prefix before the longer text', 'abcdefgh', 'abc', '1700000000000abcabcdefgh', 'B8F8DF07FA871EE46064DF36025A5350'],
-    ['a missing token as the empty text', 'Zz000000', undefined, '1700000000000Zz000000', 'D90410C77701C89770EB0B0449AEBDFA'],
+    [
+      'a prefix before the longer text',
+      'abcdefgh',
+      'abc',
+      '1700000000000abcabcdefgh',
+      'B8F8DF07FA871EE46064DF36025A5350',
+    ],
+    [
+      'a missing token as the empty text',
+      'Zz000000',
+      undefined,
+      '1700000000000Zz000000',
+      'D90410C77701C89770EB0B0449AEBDFA',
+    ],
   ])('sorts r, t and the token by character code: %s', (_case, nonce, token, joined, s) => {
     expect([nonce, String(T), token ?? ''].sort(byCharacterCode).join('')).toBe(joined);
     expect(signRequest({ pageTime: T, token, md5, nonce })).toEqual({ t: T, r: nonce, s });

@@ -13,7 +13,11 @@ const T0 = Date.UTC(2024, 4, 1, 8, 0, 0);
 const quietPage = definePage({ view: () => Promise.resolve({ default: {} }), state: () => ({}) });
 const stub = (path: string): RouteConfig => ({ path, load: () => Promise.resolve({ default: quietPage as never }) });
 // The home tab's own requests stay out of these roads.
-const routes = [...appRoutes.filter((r) => r.path !== 'pages/index/index'), stub('pages/index/index'), stub('test/opener')];
+const routes = [
+  ...appRoutes.filter((r) => r.path !== 'pages/index/index'),
+  stub('pages/index/index'),
+  stub('test/opener'),
+];
 
 function open(storage: Record<string, unknown> = {}) {
   const server = createServerApp();
@@ -131,7 +135,10 @@ describe('sign-in page', () => {
     expect(writes).toEqual(['client_uid', 'token', 'refresh']);
     expect(storage.get('refresh')).toBe('1');
     expect(storage.get('token')).not.toBe('old-token');
-    expect(requestsTo(server, 'bindmobile')[0]!.params).toMatchObject({ openid: DEV_WECHAT_PROFILE.openId, unionId: DEV_WECHAT_PROFILE.unionId });
+    expect(requestsTo(server, 'bindmobile')[0]!.params).toMatchObject({
+      openid: DEV_WECHAT_PROFILE.openId,
+      unionId: DEV_WECHAT_PROFILE.unionId,
+    });
     expect(stackRoutes(shell)).toEqual(['test/opener']);
     // The stored token is a working sign-in.
     expect(server.world.userByToken(storage.get<string>('token'))?.mobile).toBe('13912345678');
@@ -222,17 +229,28 @@ describe('SMS login and phone change', () => {
       entry.state.phone = phone;
       entry.actions.getCode!();
     }
-    expect(shell.platform.feedback.toasts.map((t) => t.title)).toEqual(['请填写手机号', '请输入正确手机号', '请输入正确手机号']);
+    expect(shell.platform.feedback.toasts.map((t) => t.title)).toEqual([
+      '请填写手机号',
+      '请输入正确手机号',
+      '请输入正确手机号',
+    ]);
     entry.state.phone = '13912345678';
     entry.actions.getCode!();
     await settle();
     expect(topPage(shell).route.path).toBe('home/login/verify');
     expect(topPage(shell).query).toEqual({ phone: '13912345678', type: '1' });
 
-    const code = topPage(shell).context as unknown as { state: Record<string, unknown>; actions: Record<string, () => void> };
+    const code = topPage(shell).context as unknown as {
+      state: Record<string, unknown>;
+      actions: Record<string, () => void>;
+    };
     vi.advanceTimersByTime(5000);
     code.actions.login!();
-    expect(shell.platform.feedback.lastToast()).toMatchObject({ title: '验证码不能为空', icon: 'none', duration: 2000 });
+    expect(shell.platform.feedback.lastToast()).toMatchObject({
+      title: '验证码不能为空',
+      icon: 'none',
+      duration: 2000,
+    });
     expect(requestsTo(server, 'mobilelogin')).toHaveLength(0);
 
     writes.length = 0;
@@ -248,7 +266,12 @@ describe('SMS login and phone change', () => {
     // Every later request carries the sign-in.
     await openPage(shell, '/personal/myAddress');
     const headers = requestsTo(server, 'getaddress')[0]!.headers;
-    expect(headers).toMatchObject({ token: storage.get('token'), t: String(T0), r: storage.get('r'), s: storage.get('s') });
+    expect(headers).toMatchObject({
+      token: storage.get('token'),
+      t: String(T0),
+      r: storage.get('r'),
+      s: storage.get('s'),
+    });
   });
 
   it('changes the phone: 11 characters on the new-phone page, then back past it after the code', async () => {
@@ -258,11 +281,18 @@ describe('SMS login and phone change', () => {
     expect(entry.state.settingdata).toMatchObject({ name: '绑定手机号', position: 'phonelogin' });
     entry.state.phone = '1391234567';
     entry.actions.getCode!();
-    expect(shell.platform.feedback.lastToast()).toMatchObject({ title: '请输入11位的手机号码', icon: 'none', duration: 2000 });
+    expect(shell.platform.feedback.lastToast()).toMatchObject({
+      title: '请输入11位的手机号码',
+      icon: 'none',
+      duration: 2000,
+    });
     entry.state.phone = '13912345678';
     entry.actions.getCode!();
     await settle();
-    const code = topPage(shell).context as unknown as { state: Record<string, unknown>; actions: Record<string, () => void> };
+    const code = topPage(shell).context as unknown as {
+      state: Record<string, unknown>;
+      actions: Record<string, () => void>;
+    };
     expect(code.state.type).toBe('2');
     code.state.codes = DEV_SMS_CODE;
     writes.length = 0;

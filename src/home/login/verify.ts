@@ -37,10 +37,18 @@ export default definePage({
       if (!codeEntered(this)) return;
       const { state, platform } = this;
       void this.$api
-        .post('mobilelogin', { mobile: state.phone, sign: 'mobile_oauth_login', code: state.codes, device: deviceId(this) })
+        .post('mobilelogin', {
+          mobile: state.phone,
+          sign: 'mobile_oauth_login',
+          code: state.codes,
+          device: deviceId(this),
+        })
         .then((data) => {
           const reply = readSignInReply(data);
-          storeSignature(platform.storage, signRequest({ pageTime: state.time, token: reply.token, md5: platform.digest.md5 }));
+          storeSignature(
+            platform.storage,
+            signRequest({ pageTime: state.time, token: reply.token, md5: platform.digest.md5 }),
+          );
           platform.storage.set('token', reply.token);
           platform.storage.set('client_uid', reply.client_uid);
           void this.nav.redirect('/pages/index/index');
@@ -51,11 +59,13 @@ export default definePage({
     changePhone() {
       if (!codeEntered(this)) return;
       const { state, platform } = this;
-      void this.submitLock.guard(() => this.$api.post('savemobile', { mobile: state.phone, code: state.codes })).then(() => {
-        platform.feedback.toast({ title: '修改成功', icon: 'success', duration: 2000 });
-        // Past the new-phone page, back to the page that opened it.
-        this.setTimeout(() => void this.nav.back(2), 1000);
-      });
+      void this.submitLock
+        .guard(() => this.$api.post('savemobile', { mobile: state.phone, code: state.codes }))
+        .then(() => {
+          platform.feedback.toast({ title: '修改成功', icon: 'success', duration: 2000 });
+          // Past the new-phone page, back to the page that opened it.
+          this.setTimeout(() => void this.nav.back(2), 1000);
+        });
     },
     openAgreement(kind: AgreementKind) {
       openAgreement(this.nav, kind);

@@ -4,6 +4,12 @@ import { definePage } from '../../runtime/page';
 export default definePage({
   view: () => import('./chathome.vue'),
   state: () => ({
-    settingdata: { name: '聊天', bgColor: '#fff', titleColor: '#333', showNav: false, position: 'chathome' } as HeaderSetting,
+    settingdata: {
+      name: '聊天',
+      bgColor: '#fff',
+      titleColor: '#333',
+      showNav: false,
+      position: 'chathome',
+    } as HeaderSetting,
   }),
 });

@@ -21,7 +21,8 @@ export const addressLinks: readonly PersonalLink[] = [
   { title: '发货地址', icon: 'logistics', path: '/personal/fahuoaddress' },
 ];
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export default definePage({
   view: () => import('./personal.vue'),

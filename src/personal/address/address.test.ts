@@ -23,7 +23,10 @@ const opener = definePage({
     opened.push(this.state.address);
   },
 });
-const routes: RouteConfig[] = [...appRoutes, { path: 'test/opener', load: () => Promise.resolve({ default: opener as never }) }];
+const routes: RouteConfig[] = [
+  ...appRoutes,
+  { path: 'test/opener', load: () => Promise.resolve({ default: opener as never }) },
+];
 
 type Page = { state: Record<string, unknown>; actions: Record<string, (...args: unknown[]) => unknown> };
 
@@ -45,7 +48,8 @@ async function openPage(shell: TestShell, url: string): Promise<Page> {
 }
 
 const listPath = (book: AddressBook) => (book === RECEIVING_BOOK ? '/personal/myAddress' : '/personal/fahuoaddress');
-const sent = (server: ReturnType<typeof createServerApp>, endpoint: string) => server.scenario.requests.filter((r) => r.endpoint === endpoint);
+const sent = (server: ReturnType<typeof createServerApp>, endpoint: string) =>
+  server.scenario.requests.filter((r) => r.endpoint === endpoint);
 const toasts = (shell: TestShell) => shell.platform.feedback.toasts.map((t) => t.title);
 
 beforeEach(() => {
@@ -55,8 +59,24 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe.each([
-  { book: RECEIVING_BOOK, list: 'getaddress', save: 'addaddress', remove: 'deladdress', pickKey: 'selectThe', nameToast: '请输入收货人姓名', unlocated: ['四川省', '成都市', '武侯区'] },
-  { book: SHIP_FROM_BOOK, list: 'getsupplyaddress', save: 'addsupplyaddress', remove: 'delsupplyaddress', pickKey: 'selectfahuo', nameToast: '请输入发货人姓名', unlocated: ['', '', ''] },
+  {
+    book: RECEIVING_BOOK,
+    list: 'getaddress',
+    save: 'addaddress',
+    remove: 'deladdress',
+    pickKey: 'selectThe',
+    nameToast: '请输入收货人姓名',
+    unlocated: ['四川省', '成都市', '武侯区'],
+  },
+  {
+    book: SHIP_FROM_BOOK,
+    list: 'getsupplyaddress',
+    save: 'addsupplyaddress',
+    remove: 'delsupplyaddress',
+    pickKey: 'selectfahuo',
+    nameToast: '请输入发货人姓名',
+    unlocated: ['', '', ''],
+  },
 ])('$book.listTitle', ({ book, list, save, remove, pickKey, nameToast, unlocated }) => {
   it('lists the book, sets a default, and deletes after the confirmation', async () => {
     const { shell, server } = open();
@@ -69,7 +89,12 @@ describe.each([
     const other = records.at(-1)!;
     page.actions.setDefault!(other);
     await settle();
-    expect(sent(server, save)[0]!.params).toMatchObject({ is_default: '1', opt_type: '2', id: String(other.id), username: other.username });
+    expect(sent(server, save)[0]!.params).toMatchObject({
+      is_default: '1',
+      opt_type: '2',
+      id: String(other.id),
+      username: other.username,
+    });
     expect(shell.platform.feedback.lastToast()).toMatchObject({ title: '设置成功', icon: 'success', duration: 1500 });
     vi.advanceTimersByTime(999);
     await settle();
@@ -114,7 +139,14 @@ describe.each([
     form.state.address = '8';
     form.actions.save!();
     await settle();
-    expect(sent(server, save)[0]!.params).toMatchObject({ opt_type: '1', province: '四川省', city: '成都市', area: '温江区', address: '8', is_default: '2' });
+    expect(sent(server, save)[0]!.params).toMatchObject({
+      opt_type: '1',
+      province: '四川省',
+      city: '成都市',
+      area: '温江区',
+      address: '8',
+      is_default: '2',
+    });
   });
 
   it('adds a record from the list, which reloads, then goes back after 1000 ms', async () => {
@@ -171,13 +203,21 @@ describe('address form', () => {
     form.state.username = '王林林';
     form.actions.save!();
     await settle();
-    expect(sent(server, 'addaddress')[0]!.params).toMatchObject({ opt_type: '2', id: String(record.id), username: '王林林' });
+    expect(sent(server, 'addaddress')[0]!.params).toMatchObject({
+      opt_type: '2',
+      id: String(record.id),
+      username: '王林林',
+    });
     expect(shell.platform.feedback.lastToast()?.title).toBe('修改成功');
   });
 
   it.each([
     ['the located region', { province: '四川省', city: '成都市', district: '温江区' }, ['四川省', '成都市', '温江区']],
-    ['the province again for a municipality', { province: '重庆市', city: '', district: '渝中区' }, ['重庆市', '重庆市', '渝中区']],
+    [
+      'the province again for a municipality',
+      { province: '重庆市', city: '', district: '渝中区' },
+      ['重庆市', '重庆市', '渝中区'],
+    ],
     ['the starting region when geocoding fails', null, ['四川省', '成都市', '武侯区']],
   ])('starts a new receiving record with %s', async (_case, regeo, region) => {
     const { shell } = open();

@@ -40,7 +40,12 @@ export const RECEIVING_BOOK: AddressBook = Object.freeze({
 
 export const SHIP_FROM_BOOK: AddressBook = Object.freeze({
   key: 'shipFrom',
-  endpoints: Object.freeze({ list: 'getsupplyaddress', find: 'finsupplyaddress', save: 'addsupplyaddress', remove: 'delsupplyaddress' }),
+  endpoints: Object.freeze({
+    list: 'getsupplyaddress',
+    find: 'finsupplyaddress',
+    save: 'addsupplyaddress',
+    remove: 'delsupplyaddress',
+  }),
   pickKey: 'selectfahuo',
   formPath: '/personal/new_fahuoaddress',
   listTitle: '发货地址',

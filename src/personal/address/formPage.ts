@@ -115,11 +115,13 @@ export function addressFormPage(book: AddressBook, view: () => Promise<{ default
           is_default: state.is_default,
           ...(editing ? { opt_type: 2, id: state.id } : { opt_type: 1 }),
         };
-        void this.submitLock.guard(() => this.$api.post(book.endpoints.save, fields)).then(() => {
-          this.platform.feedback.toast({ title: editing ? '修改成功' : '添加成功' });
-          this.$plug.isonshow(2);
-          this.setTimeout(() => void this.nav.back(1), 1000);
-        });
+        void this.submitLock
+          .guard(() => this.$api.post(book.endpoints.save, fields))
+          .then(() => {
+            this.platform.feedback.toast({ title: editing ? '修改成功' : '添加成功' });
+            this.$plug.isonshow(2);
+            this.setTimeout(() => void this.nav.back(1), 1000);
+          });
       },
     },
   });

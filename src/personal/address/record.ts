@@ -37,7 +37,9 @@ export function readAddressList(value: unknown): AddressRecord[] {
 }
 
 /** The fields the save endpoint takes. */
-export function saveFields(record: Pick<AddressRecord, 'mobile' | 'address' | 'username' | 'province' | 'city' | 'area'>) {
+export function saveFields(
+  record: Pick<AddressRecord, 'mobile' | 'address' | 'username' | 'province' | 'city' | 'area'>,
+) {
   return {
     mobile: record.mobile,
     address: record.address,
