@@ -16,6 +16,8 @@ export interface Navigation {
   openServerPath(path: unknown): Promise<boolean>;
   /** The open pages, bottom to top. */
   pages(): PageHandle[];
+  /** Loads a page's code ahead of a likely tap, so the tap shows it at once. */
+  prefetch(url: string): void;
 }
 
 /** A page of the stack as other pages see it. */

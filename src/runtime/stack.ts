@@ -67,6 +67,7 @@ export class PageStack {
       back: (delta) => this.back(delta),
       openServerPath: (path) => this.openServerPath(path),
       pages: () => this.pages(),
+      prefetch: (url) => this.prefetch(this.#address(fromRoute, url)),
     };
   }
 
@@ -83,6 +84,16 @@ export class PageStack {
       state: entry.context.state as Record<string, unknown>,
       actions: entry.context.actions as PageHandle['actions'],
     }));
+  }
+
+  prefetch(url: string): void {
+    const route = findRoute(this.#options.routes, resolvePath(undefined, parseUrl(url).path));
+    if (!route?.load) return;
+    const views = this.#options.loadViews;
+    void route
+      .load()
+      .then((module) => (views ? module.default.view() : undefined))
+      .catch(() => undefined);
   }
 
   /** Whether an address names a route of the table. */
@@ -187,9 +198,7 @@ export class PageStack {
     return run;
   }
 
-  async #prepare(
-    url: string,
-  ): Promise<{
+  async #prepare(url: string): Promise<{
     route: RouteConfig;
     query: Record<string, string>;
     definition: AnyDefinition;

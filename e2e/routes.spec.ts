@@ -1,0 +1,16 @@
+import { expect, test, topPage } from './fixtures';
+import { routes } from '../src/pages';
+
+// Every page opens from its address, built or not, without a console error.
+test('each of the 128 routes opens from its address', async ({ page, openApp }) => {
+  test.setTimeout(120_000);
+  expect(routes).toHaveLength(128);
+  await openApp('personal/aboutUs');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'personal/aboutUs');
+  for (const route of routes) {
+    await page.evaluate((path) => {
+      location.hash = `#/${path}`;
+    }, route.path);
+    await expect(topPage(page), route.path).toHaveAttribute('data-page', route.path);
+  }
+});
