@@ -94,7 +94,7 @@ export default definePage({
   }),
   onLoad() {
     this.state.time = this.platform.clock.now();
-    // On the app's clock: the guard is re-armed even when another page covers this one by then.
+    // On the app's clock, not a page timer: the guard is re-armed also when this page is closed by then.
     const { storage } = this.platform;
     this.platform.clock.setTimeout(() => storage.set('gologin', false), GUARD_RESET_MS);
     void this.$api.get('loginback').then((data) => {

@@ -57,10 +57,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('sign-in page', () => {
-  it('re-arms the login redirect guard 2000 ms after it opens, also when covered by then', async () => {
+  it('re-arms the login redirect guard 2000 ms after it opens, also when it was closed by then', async () => {
     const { shell, storage } = open({ gologin: true });
+    await shell.stack.navigate('/test/opener');
     await openPage(shell, '/home/login/login');
-    await shell.stack.navigate('/home/login/phonelogin');
+    await shell.stack.back();
+    expect(stackRoutes(shell)).toEqual(['test/opener']);
     vi.advanceTimersByTime(1999);
     expect(storage.get('gologin')).toBe(true);
     vi.advanceTimersByTime(1);
