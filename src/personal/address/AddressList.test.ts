@@ -20,16 +20,25 @@ const record = (id: number, is_default: 1 | 2) => ({
 let wrapper: VueWrapper | undefined;
 afterEach(() => wrapper?.unmount());
 
-async function listOn(url: string, book: ReturnType<typeof record>[]) {
-  const shell = createTestShell({ storage: { token: 'fixture-token-10001' } });
-  shell.platform.http.route(() => Promise.resolve(Response.json({ code: 1, msg: '', data: book })));
-  await shell.stack.navigate(url);
+const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve));
   await flush();
+};
+
+async function mountList(url: string, reply: Promise<Response>) {
+  const shell = createTestShell({ storage: { token: 'fixture-token-10001' } });
+  shell.platform.http.route(() => reply);
+  await shell.stack.navigate(url);
   wrapper = mount(AddressList, {
     global: { plugins: [Vant], provide: { [PAGE_KEY as symbol]: topPage(shell).context } },
   });
-  const cards = wrapper.findAll('[data-testid=address-card]');
+  return wrapper;
+}
+
+async function listOn(url: string, book: ReturnType<typeof record>[]) {
+  const list = await mountList(url, Promise.resolve(Response.json({ code: 1, msg: '', data: book })));
+  await settle();
+  const cards = list.findAll('[data-testid=address-card]');
   return cards.map((card) => ({
     control: card.find('.address-card__bar > :first-child').text(),
     selected: card.find('.van-radio__icon--checked').exists(),
@@ -75,9 +84,14 @@ describe('address cards', () => {
     },
   );
 
-  it('shows a picture and "暂无地址" for an empty book', async () => {
-    await listOn('/personal/myAddress', []);
-    expect(wrapper!.find('.van-empty__image').exists()).toBe(true);
-    expect(wrapper!.text()).toContain('暂无地址');
+  it('shows a picture and "暂无地址" for an empty book once it has arrived, not while it is on its way', async () => {
+    let answer!: (reply: Response) => void;
+    const list = await mountList('/personal/myAddress', new Promise((resolve) => (answer = resolve)));
+    await settle();
+    expect(list.text()).not.toContain('暂无地址');
+    answer(Response.json({ code: 1, msg: '', data: [] }));
+    await settle();
+    expect(list.find('.van-empty__image').exists()).toBe(true);
+    expect(list.text()).toContain('暂无地址');
   });
 });

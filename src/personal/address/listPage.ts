@@ -10,6 +10,8 @@ interface ListState {
   place_order: string;
   /** 1 when some record is the default. */
   isdefault: 0 | 1;
+  /** Set by the first reply, so an empty book is told apart from one still on its way. */
+  loaded: boolean;
 }
 
 type ListPage = Omit<PageContext<ListState>, 'actions'>;
@@ -20,6 +22,7 @@ function load(page: ListPage): void {
     const list = readAddressList(data);
     page.state.list = list;
     page.state.isdefault = list.some((record) => record.is_default === 1) ? 1 : 0;
+    page.state.loaded = true;
   });
 }
 
@@ -27,7 +30,7 @@ function load(page: ListPage): void {
 export function addressListPage(book: AddressBook, view: () => Promise<{ default: Component }>) {
   return definePage({
     view,
-    state: (): ListState => ({ book, list: [], place_order: '', isdefault: 0 }),
+    state: (): ListState => ({ book, list: [], place_order: '', isdefault: 0, loaded: false }),
     onLoad(query) {
       this.state.place_order = query.place_order ?? '';
       load(this);
