@@ -125,14 +125,17 @@ describe('paging', () => {
 });
 
 describe('requests on their way', () => {
-  it('asks again for a page whose load failed', async () => {
-    const { state, sentPages, reachBottom } = await open(page(['a'], 3));
+  it.each([
+    ['a later page', page(['a'], 3), ['1', '2', '2', '2'], ['a', 'b']],
+    ['the first page', { transportFailure: true } as ScriptedReply, ['1', '1', '1', '1'], ['b']],
+  ])('asks again for %s when its load failed', async (_name, first, sent, list) => {
+    const { state, sentPages, reachBottom } = await open(first);
     await reachBottom({ transportFailure: true });
-    expect(state()).toMatchObject({ list: ['a'], nomore: false });
     await reachBottom({ code: 0, msg: '系统繁忙' });
+    expect(state().list).toEqual(list.slice(0, -1));
     await reachBottom(page(['b'], 3));
-    expect(sentPages()).toEqual(['1', '2', '2', '2']);
-    expect(state().list).toEqual(['a', 'b']);
+    expect(sentPages()).toEqual(sent);
+    expect(state()).toMatchObject({ list, nomore: false });
   });
 
   it('keeps one page request on its way per list', async () => {
