@@ -52,3 +52,28 @@ test('iOS shows no consent dialog', async ({ page, openApp }) => {
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
   await expect(page.getByTestId('consent')).toHaveCount(0);
 });
+
+test('a pull-down refreshes the home tab while its tab bar stays in place', async ({ page, openApp, scenario }) => {
+  await openApp();
+  await page.getByTestId('home-advert-close').click();
+  const home = topPage(page);
+  const tabbar = home.getByTestId('pagetabbar');
+  await expect(tabbar).toBeVisible();
+  const resting = await tabbar.boundingBox();
+  await expect.poll(async () => (await scenario.requests()).filter((r) => r.endpoint === 'homepage').length).toBe(1);
+  await scenario.script('homepage', [{ delayMs: 1500 }]);
+
+  const touch = await page.context().newCDPSession(page);
+  const at = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+  await at('touchStart', 300);
+  for (let y = 310; y <= 500; y += 10) await at('touchMove', y);
+  await at('touchEnd');
+
+  const indicator = home.getByTestId('pull-indicator');
+  await expect(indicator).toHaveAttribute('aria-busy', 'true');
+  expect(await tabbar.boundingBox()).toEqual(resting);
+  await expect.poll(async () => (await scenario.requests()).filter((r) => r.endpoint === 'homepage').length).toBe(2);
+  // The reply closes the indicator.
+  await expect(indicator).toHaveAttribute('aria-busy', 'false');
+});
