@@ -5,8 +5,10 @@ export const placeholderPage = definePage({
   view: () => import('./PlaceholderPage.vue'),
   state: () => ({}),
   actions: {
+    /** Back to the page below; opened alone (from an address), back to the home tab, as the back key does. */
     goBack() {
-      void this.nav.back(1);
+      if (this.nav.pages().length > 1) void this.nav.back(1);
+      else void this.nav.relaunch('/pages/index/index');
     },
   },
 });

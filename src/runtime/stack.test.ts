@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestShell, topPage } from '../testing/shell';
+import { createTestShell, flush, topPage } from '../testing/shell';
 import { definePage } from './page';
 import type { RouteConfig } from './routes';
 import { buildUrl, parseUrl, resolvePath } from './url';
@@ -131,10 +131,19 @@ describe('addresses', () => {
     expect(log).toEqual(['a:load', 'a:show']);
   });
 
-  it('shows the placeholder for a route whose page is not built', async () => {
+  it('shows the placeholder for a route whose page is not built; its back arrow always leads somewhere', async () => {
     const shell = open();
+    await shell.stack.relaunch('/home/index/a');
     expect(await shell.stack.navigate('/personal/unbuilt')).toBe(true);
     expect(topPage(shell).route.path).toBe('personal/unbuilt');
+    topPage(shell).context.actions.goBack!();
+    await flush(20);
+    expect(shell.stack.pages().map((p) => p.route)).toEqual(['home/index/a']);
+    // Opened alone, from its address: back leads to the home tab.
+    await shell.stack.relaunch('/personal/unbuilt');
+    topPage(shell).context.actions.goBack!();
+    await flush(20);
+    expect(shell.stack.pages().map((p) => p.route)).toEqual(['pages/index/index']);
   });
 
   it.each([
