@@ -8,23 +8,33 @@ describe('launch steps', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('on android sets the open-screen flag, stores req, fetches the push id, clears the badge and subscribes', async () => {
+  it('on android sets the open-screen flag, stores req, fetches the push id, clears the badge and subscribes, in that order', async () => {
     const shell = createTestShell({ platform: 'android' });
-    const push = shell.platform.push;
+    const { push, storage } = shell.platform;
     push.emptyClientIdAnswers = 2;
-    const on = vi.spyOn(push, 'on');
+    const steps: string[] = [];
+    const record = <T extends object, K extends keyof T>(target: T, name: K, step: (...args: never[]) => string) => {
+      const original = (target[name] as (...args: unknown[]) => unknown).bind(target);
+      vi.spyOn(target, name as never).mockImplementation(((...args: never[]) => {
+        steps.push(step(...args));
+        return original(...args);
+      }) as never);
+    };
+    record(storage, 'set', (key: string) => `set ${key}`);
+    record(push, 'getClientId', () => 'client id');
+    record(push, 'setBadge', (count: number) => `badge ${count}`);
+    record(push, 'on', (event: string) => `on ${event}`);
     launch(shell);
-    expect(shell.platform.storage.get('is_openScreen')).toBe(true);
-    expect(shell.platform.storage.get('req')).toEqual({
+    expect(steps).toEqual(['set is_openScreen', 'set req', 'client id', 'badge 0', 'on click', 'on receive']);
+    expect(storage.get('is_openScreen')).toBe(true);
+    expect(storage.get('req')).toEqual({
       appid: expect.any(String),
       version: '14.0.3',
       name: 'android',
     });
-    expect(push.badges).toEqual([0]);
-    expect(on.mock.calls.map(([event]) => event).sort()).toEqual(['click', 'receive']);
     await vi.advanceTimersByTimeAsync(250);
     expect(push.clientIdRequests).toBe(3);
-    expect(shell.platform.storage.get('cid')).toBe('fake-cid-001');
+    expect(storage.get('cid')).toBe('fake-cid-001');
   });
 
   it('on ios stores no push id and leaves the badge alone', async () => {
