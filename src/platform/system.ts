@@ -11,11 +11,19 @@ export interface SystemHooks {
   onRestart(): void;
 }
 
+/** The app's window: the phone-sized frame the app is drawn in (narrower than a desktop browser's window). */
+function windowSize(): { w: number; h: number } {
+  const frame = document.getElementById('app');
+  return {
+    w: frame?.clientWidth || window.innerWidth,
+    h: frame?.clientHeight || window.innerHeight,
+  };
+}
+
 export function createBrowserSystem(platform: string, hooks: SystemHooks): System {
   return {
     info(): SystemInfo {
-      const w = window.innerWidth;
-      const h = window.innerHeight;
+      const { w, h } = windowSize();
       return {
         platform,
         osName: platform,

@@ -15,7 +15,7 @@ export const DEV_WECHAT_PROFILE: WechatProfile = {
   city: '成都',
   province: '四川',
   country: '中国',
-  avatarUrl: '/static/img/avatar.png',
+  avatarUrl: '/static/img/avatar-1.svg',
   unionId: 'dev-union-001',
 };
 
