@@ -125,17 +125,24 @@ describe('paging', () => {
 });
 
 describe('requests on their way', () => {
-  it.each([
-    ['a later page', page(['a'], 3), ['1', '2', '2', '2'], ['a', 'b']],
-    ['the first page', { transportFailure: true } as ScriptedReply, ['1', '1', '1', '1'], ['b']],
-  ])('asks again for %s when its load failed', async (_name, first, sent, list) => {
-    const { state, sentPages, reachBottom } = await open(first);
+  it('asks again for a page whose load failed', async () => {
+    const { state, sentPages, reachBottom } = await open(page(['a'], 3));
     await reachBottom({ transportFailure: true });
+    expect(state()).toMatchObject({ list: ['a'], nomore: false });
     await reachBottom({ code: 0, msg: '系统繁忙' });
-    expect(state().list).toEqual(list.slice(0, -1));
     await reachBottom(page(['b'], 3));
-    expect(sentPages()).toEqual(sent);
-    expect(state()).toMatchObject({ list, nomore: false });
+    expect(sentPages()).toEqual(['1', '2', '2', '2']);
+    expect(state().list).toEqual(['a', 'b']);
+  });
+
+  it('appends nothing to the list on screen when the first page of a reload failed', async () => {
+    const { shell, state, scenario, sentPages, reachBottom } = await open(page(['a'], 2));
+    scenario.script('goodslist', { transportFailure: true });
+    (topPage(shell).context.actions as { reload(): void }).reload();
+    await settle();
+    await reachBottom();
+    expect(sentPages()).toEqual(['1', '1']);
+    expect(state().list).toEqual(['a']);
   });
 
   it('keeps one page request on its way per list', async () => {

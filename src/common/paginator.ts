@@ -54,8 +54,6 @@ export function createPaginatorClass(api: RequestClient): PaginatorClass {
     readonly $app: RequestClient;
     #loading = false;
     #retired = false;
-    // The last page request failed: the next reach of the bottom asks for that page again.
-    #retry = false;
 
     constructor(app: RequestClient = api) {
       this.$app = app;
@@ -86,10 +84,6 @@ export function createPaginatorClass(api: RequestClient): PaginatorClass {
     nextPager(action?: () => void): void {
       // The page on its way decides whether there is a next one.
       if (this.#loading || this.#retired) return;
-      if (this.#retry) {
-        action?.();
-        return;
-      }
       this.page += 1;
       if (this.page <= this.pageCount && this.pageCount > 1) action?.();
       else this.page -= 1;
@@ -105,7 +99,6 @@ export function createPaginatorClass(api: RequestClient): PaginatorClass {
       const page = this.page;
       params[this.configKey.page] = page;
       this.#loading = true;
-      this.#retry = false;
       const sent = this.$app[method]<unknown>(endpoint, params);
       // The list's own outcome: it completes only when the reply was applied to the current list.
       const outcome = createPending<PagedReply<T>>();
@@ -113,8 +106,9 @@ export function createPaginatorClass(api: RequestClient): PaginatorClass {
       void sent.settled.then((ok) => {
         this.#loading = false;
         if (ok) return;
-        // The first page included: a list whose first page failed is not left empty for good.
-        if (!this.#retired) this.#retry = true;
+        // The page after the last loaded one is asked for again on the next reach of the bottom.
+        // A failed first page waits for the next reload: the list on screen may still be the one it replaces.
+        if (!this.#retired && page > 1 && this.page === page) this.page = page - 1;
         outcome.fail();
       });
       void sent.then((data) => {
