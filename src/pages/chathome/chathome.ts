@@ -5,7 +5,7 @@ export default definePage({
   view: () => import('./chathome.vue'),
   state: () => ({
     settingdata: {
-      name: '聊天',
+      name: '聊一聊',
       bgColor: '#fff',
       titleColor: '#333',
       showNav: false,
