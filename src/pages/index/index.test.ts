@@ -77,7 +77,7 @@ describe('load and show order', () => {
     const { shell, sent } = open();
     shell.platform.location.position = 'denied';
     const page = await launchHome(shell);
-    expect(page.state.city).toBe('');
+    expect(page.state).toMatchObject({ city: '', locateFailed: true });
     expect(shell.platform.storage.get('address')).toBeUndefined();
     expect(sent('homepage')).toHaveLength(0);
     expect(sent('homecategoodslist')).toHaveLength(0);
@@ -97,6 +97,7 @@ describe('load and show order', () => {
     await settle();
     expect(sent('homepage')).toHaveLength(1);
     expect(sent('homecategoodslist')).toHaveLength(1);
+    expect(page.state.locateFailed).toBe(false);
     // Stored now: later shows do not locate again.
     const queries = shell.platform.location.queries.length;
     await shell.stack.navigate('/home/index/search');
@@ -354,6 +355,32 @@ describe('city switch', () => {
     vi.advanceTimersByTime(1);
     await settle();
     expect(shell.stack.entries.map((e) => e.route.path)).toEqual(['pages/index/index']);
+  });
+
+  it('keeps a city chosen while the position was still on its way', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { shell, sent } = open();
+    const device = shell.platform.location;
+    const getPosition = device.getPosition.bind(device);
+    let answerGeocode = () => {};
+    device.getPosition = (options) =>
+      options.geocode
+        ? new Promise((resolve) => (answerGeocode = () => resolve(getPosition(options))))
+        : getPosition(options);
+    const home = await launchHome(shell);
+
+    await shell.stack.navigate('/home/index/cityposition');
+    await settle();
+    const cities = topPage<typeof cityposition>(shell).context;
+    cities.actions.choosethis(cities.state.hotcity.find((c) => c.name === '杭州市')!);
+    vi.advanceTimersByTime(300);
+    await settle();
+    answerGeocode();
+    await settle();
+
+    expect(shell.platform.storage.get('address')).toMatchObject({ city: '杭州市' });
+    expect(home.state.city).toBe('杭州市');
+    expect(sent('homepage').map((r) => r.params.city)).toEqual(['杭州市']);
   });
 
   it('shows no current city without a stored location, and nothing but that when the city list fails', async () => {

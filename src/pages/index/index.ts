@@ -52,6 +52,8 @@ function state() {
     nomore: false,
     /** Set once the first grid page has arrived, so the empty state never flashes before it. */
     gridLoaded: false,
+    /** The last location step got no position: the grid's place says so until a city is known. */
+    locateFailed: false,
     signedToday: false,
     signinPopup: false,
     score: '',
@@ -125,6 +127,10 @@ function locate(page: Home): void {
             () => '',
           )
           .then((geocodedCity) => {
+            // A city chosen on the city switch while the position was on its way stays: the
+            // record is written here only while none is stored, and that show reloads for it.
+            if (location(page)) return;
+            page.state.locateFailed = false;
             const city = geocodedCity || DEFAULT_CITY;
             // The coordinates of the device position, not those of the geocoded query.
             storage.set('address', { city, long: position.longitude, lat: position.latitude });
@@ -132,7 +138,9 @@ function locate(page: Home): void {
             loadSections(page, city);
           }),
       // No position: nothing is stored and nothing loads; the next show tries again.
-      () => undefined,
+      () => {
+        page.state.locateFailed = true;
+      },
     )
     .finally(() => locating.delete(page));
 }
