@@ -67,8 +67,13 @@ describe('supply goods card', () => {
     expect(text(wrapper)).toContain('120人查看');
   });
 
-  it.each([0, '', null])('shows no distance for %j', (distance) => {
-    expect(text(card({ distance }, { showDistance: true }))).not.toContain('km');
+  it.each([
+    [0, false],
+    ['', false],
+    [null, false],
+    ['0', true],
+  ])('with the distance %j shows a distance: %s', (distance, shown) => {
+    expect(text(card({ distance }, { showDistance: true })).includes(`${String(distance)}km`)).toBe(shown);
   });
 
   it('shows server text as text', () => {

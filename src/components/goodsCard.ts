@@ -55,7 +55,6 @@ export function toMerchantBadges(raw: unknown): MerchantBadgeData {
 export function toGoodsCard(raw: unknown): GoodsCardData {
   const record = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   const videos = Array.isArray(record.video_path) ? record.video_path.map(asText).filter(Boolean) : [];
-  const distance = asText(record.distance);
   return {
     ...toMerchantBadges(record),
     id: asText(record.id),
@@ -68,7 +67,7 @@ export function toGoodsCard(raw: unknown): GoodsCardData {
     city: asText(record.city),
     cityname: asText(record.cityname),
     // The number 0 and an empty text both mean no distance.
-    distance: distance === '0' ? '' : distance,
+    distance: record.distance === 0 ? '' : asText(record.distance),
     call_num: asText(record.call_num) || '0',
     updatetime: asText(record.updatetime),
     createtime: asText(record.createtime),
