@@ -43,6 +43,12 @@ test('cold start: advert, sections and the goods grid to its end line; a city sw
   await expect(end).toHaveText('—— · 没有更多了 · ——');
   await expect(grid).toHaveCount(28);
 
+  // The notice lines roll up one line every 5 s.
+  const ticker = home.locator('.notice-ticker__track');
+  await expect
+    .poll(() => ticker.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42), { timeout: 8000 })
+    .toBeLessThan(0);
+
   // The city switch replaces the location record and the home tab reloads its sections for the new city.
   await home.locator('.pageheader__city').click();
   const cities = topPage(page);
