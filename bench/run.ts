@@ -17,19 +17,26 @@ function chromiumPath(): string {
 }
 
 async function startPreview(): Promise<() => void> {
-  const child = spawn('npx', ['vite', 'preview', '--bypass-lock', '--port', String(PORT), '--strictPort'], {
-    stdio: 'pipe',
-  });
+  // Vite itself, not through npx: killing a wrapper would leave the server running.
+  const child = spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--bypass-lock', '--port', String(PORT), '--strictPort'],
+    { stdio: 'ignore' },
+  );
+  const stop = () => void child.kill();
+  process.once('exit', stop);
   for (let i = 0; i < 100; i++) {
     try {
       const res = await fetch(ORIGIN + '/');
-      if (res.ok) break;
+      if (res.ok) return stop;
     } catch {
       /* not up yet */
     }
+    if (child.exitCode !== null) break;
     await new Promise((r) => setTimeout(r, 200));
   }
-  return () => child.kill();
+  stop();
+  throw new Error(`the preview server did not answer on port ${PORT}`);
 }
 
 const median = (values: number[]) => {
@@ -127,18 +134,19 @@ async function tapToFrame(page: Page): Promise<number | undefined> {
 
 async function main() {
   const stop = await startPreview();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  let browser: Browser | undefined;
   try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
     const starts: number[] = [];
     const startsMobile: number[] = [];
     const contents: number[] = [];
@@ -171,9 +179,12 @@ async function main() {
     console.log('| measure | result | budget |\n|---|---|---|');
     for (const row of rows) console.log(`| ${row.join(' | ')} |`);
   } finally {
-    await browser.close();
+    await browser?.close();
     stop();
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
