@@ -113,12 +113,36 @@ describe('first-run consent', () => {
 });
 
 describe('route table', () => {
-  it('holds 128 routes with pull-down refresh on exactly 27', async () => {
+  it('holds 128 routes; pull-down refresh on exactly the 27 that take it; window colours and bar styles', async () => {
     const { routes } = await import('./pages');
     expect(routes).toHaveLength(128);
     expect(new Set(routes.map((r) => r.path)).size).toBe(128);
     expect(routes[0]!.path).toBe('pages/index/index');
-    expect(routes.filter((r) => r.pullDownRefresh)).toHaveLength(27);
+    const personal = ['demandOrder', 'pointsMall', 'offerList', 'myOffer', 'opportunity', 'mySupply', 'collection'];
+    const personal2 = ['vipCenter', 'supplyList', 'appointmentDetail', 'orderDetail', 'supplyOrder', 'afterSales'];
+    const chat = ['stationotice', 'metionme', 'result', 'hotgoods', 'searchpage', 'invoice', 'myVideo', 'yxCustomer'];
+    const pullDown = [
+      'pages/index/index',
+      'pages/community/pagetwo',
+      ...[...personal, ...personal2, 'wallet'].map((p) => `personal/${p}`),
+      'home/station/stationpage',
+      'home/station/newsdetail',
+      'home/station/stationInfo',
+      ...chat.map((p) => `chat/${p}`),
+    ];
+    expect(pullDown).toHaveLength(27);
+    expect(routes.filter((r) => r.pullDownRefresh).map((r) => r.path)).toEqual(
+      routes.map((r) => r.path).filter((p) => pullDown.includes(p)),
+    );
+    expect(Object.fromEntries(routes.filter((r) => r.backgroundColor).map((r) => [r.path, r.backgroundColor]))).toEqual(
+      {
+        'pages/index/index': '#35BF8D',
+        'pages/personal/personal': '#EEEEEE',
+        'pages/community/index': '#35BF8D',
+        'pages/community/pagetwo': '#35BF8D',
+      },
+    );
+    expect(routes.filter((r) => r.barTextStyle === 'black')).toHaveLength(58);
     expect(routes.filter((r) => r.quitOnBack).map((r) => r.path)).toEqual(['pages/index/index']);
     expect(routes.filter((r) => r.native)).toHaveLength(3);
     expect(routes.find((r) => r.path === 'pages/community/index')?.subWindows?.[0]?.id).toBe('concat');
