@@ -1,12 +1,12 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
 
-/** Scrolls the page on top down in steps until `target` shows, as a finger would. */
+/** Jumps the page on top to its bottom until `target` shows: each new page of content is reached at once. */
 async function scrollUntilVisible(page: import('@playwright/test').Page, target: Locator) {
   for (let i = 0; i < 40 && !(await target.isVisible()); i++) {
     await topPage(page)
       .locator('.page-scroll')
-      .evaluate((el) => el.scrollBy(0, 900));
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(250);
   }
 }
@@ -62,5 +62,6 @@ test('cold start: advert, sections and the goods grid to its end line; a city sw
   const sections = (await scenario.requests()).filter((r) => r.endpoint === 'homepage');
   expect(sections.at(-1)?.params).toMatchObject({ city: '杭州市', lat: '30.287459', lon: '120.153576' });
   const grids = (await scenario.requests()).filter((r) => r.endpoint === 'homecategoodslist');
-  expect(grids.at(-1)?.params).toMatchObject({ city: '杭州市', page: '1' });
+  // The grid starts again from its first page in the new city (the page may then go on, as it sits at the bottom).
+  expect(grids.find((r) => r.params.city === '杭州市')?.params).toMatchObject({ page: '1' });
 });
