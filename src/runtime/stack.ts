@@ -210,9 +210,15 @@ export class PageStack {
       console.warn('[stack] no such page:', path);
       return null;
     }
-    const definition = (route.load ? (await route.load()).default : placeholderPage) as unknown as AnyDefinition;
-    const component = this.#options.loadViews ? markRaw((await definition.view()).default) : null;
-    return { route, query, definition, component };
+    try {
+      const definition = (route.load ? (await route.load()).default : placeholderPage) as unknown as AnyDefinition;
+      const component = this.#options.loadViews ? markRaw((await definition.view()).default) : null;
+      return { route, query, definition, component };
+    } catch (error) {
+      // The page's code could not be fetched (no network): the current page stays.
+      console.error('[stack] page failed to load:', route.path, error);
+      return null;
+    }
   }
 
   #open(prepared: {
