@@ -1,7 +1,8 @@
 // Performance bench on the production build: headless Chromium with the CPU
 // slowed four times, medians of five runs. Run with `npm run bench` (it builds first).
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -10,11 +11,6 @@ const PORT = Number(process.env.BENCH_PORT) || 4390;
 const ORIGIN = `http://localhost:${PORT}`;
 const RUNS = 5;
 const HOME = 'pages/index/index';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || echo /usr/bin/chromium', { encoding: 'utf8' }).trim();
-}
 
 async function startPreview(): Promise<() => void> {
   // Vite itself, not through npx: killing a wrapper would leave the server running.
@@ -138,14 +134,7 @@ async function main() {
   try {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     const starts: number[] = [];
     const startsMobile: number[] = [];
