@@ -1,5 +1,5 @@
 import { expect, test, topPage } from './fixtures';
-import { routes } from '../src/pages';
+import { ROUTE_TABLE as routes } from '../src/routeTable';
 
 // Every page opens from its address, built or not, without a console error.
 test('each of the 128 routes opens from its address', async ({ page, openApp }) => {

@@ -1,0 +1,24 @@
+import type { HeaderSetting } from '../../../components/pageheader';
+import { webAddress } from '../../../platform/webview';
+import { definePage } from '../../../runtime/page';
+
+export default definePage({
+  view: () => import('./external.vue'),
+  state: () => ({
+    settingdata: {
+      name: '最新行情',
+      bgColor: '#fff',
+      titleColor: '#333',
+      showNav: true,
+      position: 'external',
+    } as HeaderSetting,
+    /** The address the web view shows; only an http(s) address is ever put here. */
+    url: '',
+    refused: false,
+  }),
+  onLoad(query) {
+    const address = webAddress(query.url);
+    if (address) this.state.url = address.href;
+    else this.state.refused = true;
+  },
+});

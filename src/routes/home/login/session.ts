@@ -1,0 +1,43 @@
+// What the sign-in pages read of a sign-in reply, and the toasts they share.
+import type { PageContext } from '../../../runtime/page';
+import { recordOf, textOf } from '../../../utils/text';
+
+/** A user id as the reply gives it (text or number); anything else counts as none. */
+export function idOf(value: unknown): string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
+}
+
+/** The reply's `mobile` by its numeric value: 0, "0", the empty text and nothing count as no phone. */
+export function hasPhone(mobile: unknown): boolean {
+  if (mobile === undefined || mobile === null || mobile === false) return false;
+  const text = typeof mobile === 'string' ? mobile.trim() : mobile;
+  return Number(text) !== 0;
+}
+
+export interface SignInReply {
+  token: string;
+  client_uid: string | number;
+  mobile: unknown;
+  openid: string;
+  unionid: string;
+}
+
+export function readSignInReply(data: unknown): SignInReply {
+  const reply = recordOf(data) ?? {};
+  return {
+    token: textOf(reply.token),
+    client_uid: idOf(reply.client_uid),
+    mobile: reply.mobile,
+    openid: textOf(reply.openid),
+    unionid: textOf(reply.unionid),
+  };
+}
+
+/** The push client id the sign-in requests send as `device`; the empty text until the push listener stored one. */
+export function deviceId(page: Pick<PageContext, 'platform'>): string {
+  return textOf(page.platform.storage.get('cid'));
+}
+
+export function askToAgree(page: Pick<PageContext, 'platform'>): void {
+  page.platform.feedback.toast({ title: '请阅读同意协议', icon: 'success', duration: 2000 });
+}
