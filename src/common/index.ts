@@ -2,7 +2,7 @@
 // paginator class, the utilities and the date utility.
 import type { Platform } from '../platform/types';
 import type { Settings } from '../settings';
-import type { Navigation } from '../runtime/page';
+import type { Navigation } from './navigation';
 import { createRequestClient, type RequestClient } from './request';
 import { createPaginatorClass, type PaginatorClass } from './paginator';
 import { createUtilities, type Utilities } from './plug';

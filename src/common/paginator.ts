@@ -1,22 +1,23 @@
 // One paginator per list: it adds the page number to the list request, learns
 // the page count from the reply and marks the last page with `nomore`.
 import { markRaw } from 'vue';
-import type { ReplyData, RequestClient, RequestData } from './request';
-import { createPending, droppedPending, type Pending } from '../runtime/pending';
+import type { RequestClient, RequestData } from './request';
+import { maybeRecord } from './read';
+import { createPending, droppedPending, type Pending } from './pending';
 
-/** A paged reply as the callback receives it: the reply with its `nomore` mark. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PagedReply<T = ReplyData> = T & { nomore: boolean } & Record<string, any>;
+/** A paged reply as the callback receives it: the reply's record with its `nomore` mark. */
+export type PagedReply = Record<string, unknown> & { nomore: boolean };
 
-export type PageCallback<T = ReplyData> = (reply: PagedReply<T>) => void;
+export type PageCallback = (reply: PagedReply) => void;
 
-/** Replies that keep their page in a field of their own; the page count is read there. */
-export const NESTED_PAGE_FIELD: Readonly<Record<string, string>> = {
-  homesearch: 'goods',
-  hotgoodslist: 'goods',
-  receivedoffer: 'offer',
-  communitydetail: 'pl_list',
-};
+export interface PageOptions {
+  /**
+   * The field of the reply that holds the page (its list and `total_page`), for
+   * replies that carry more than the page: a search's goods, a request's offers,
+   * a post's comments. Without it the reply itself is the page.
+   */
+  pagesIn?: string;
+}
 
 export interface Paginator {
   pageCount: number;
@@ -26,18 +27,14 @@ export interface Paginator {
   /** Whether a page request of this list is on its way. */
   readonly loading: boolean;
   readonly retired: boolean;
-  getData<T = ReplyData>(endpoint: string, params: RequestData, callback?: PageCallback<T>): Pending<PagedReply<T>>;
-  postData<T = ReplyData>(endpoint: string, params: RequestData, callback?: PageCallback<T>): Pending<PagedReply<T>>;
+  getData(endpoint: string, params: RequestData, callback?: PageCallback, options?: PageOptions): Pending<PagedReply>;
+  postData(endpoint: string, params: RequestData, callback?: PageCallback, options?: PageOptions): Pending<PagedReply>;
   nextPager(action?: () => void): void;
   /** The list was reloaded with a new paginator: replies still on their way are dropped. */
   retire(): void;
 }
 
 export type PaginatorClass = new (app?: RequestClient) => Paginator;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A usable page count: a positive number, given as a number or a text. */
 function pageCountOf(value: unknown): number | undefined {
@@ -73,12 +70,22 @@ export function createPaginatorClass(api: RequestClient): PaginatorClass {
       this.#retired = true;
     }
 
-    getData<T = ReplyData>(endpoint: string, params: RequestData, callback?: PageCallback<T>): Pending<PagedReply<T>> {
-      return this.#load('get', endpoint, params, callback);
+    getData(
+      endpoint: string,
+      params: RequestData,
+      callback?: PageCallback,
+      options?: PageOptions,
+    ): Pending<PagedReply> {
+      return this.#load('get', endpoint, params, callback, options);
     }
 
-    postData<T = ReplyData>(endpoint: string, params: RequestData, callback?: PageCallback<T>): Pending<PagedReply<T>> {
-      return this.#load('post', endpoint, params, callback);
+    postData(
+      endpoint: string,
+      params: RequestData,
+      callback?: PageCallback,
+      options?: PageOptions,
+    ): Pending<PagedReply> {
+      return this.#load('post', endpoint, params, callback, options);
     }
 
     nextPager(action?: () => void): void {
@@ -89,19 +96,20 @@ export function createPaginatorClass(api: RequestClient): PaginatorClass {
       else this.page -= 1;
     }
 
-    #load<T>(
+    #load(
       method: 'get' | 'post',
       endpoint: string,
       params: RequestData,
-      callback: PageCallback<T> | undefined,
-    ): Pending<PagedReply<T>> {
+      callback: PageCallback | undefined,
+      options: PageOptions = {},
+    ): Pending<PagedReply> {
       if (this.#loading || this.#retired) return droppedPending();
       const page = this.page;
-      params[this.configKey.page] = page;
       this.#loading = true;
-      const sent = this.$app[method]<unknown>(endpoint, params);
+      // The caller's parameters stay as they are: the same record serves every page of the list.
+      const sent = this.$app[method](endpoint, { ...params, [this.configKey.page]: page });
       // The list's own outcome: it completes only when the reply was applied to the current list.
-      const outcome = createPending<PagedReply<T>>();
+      const outcome = createPending<PagedReply>();
 
       void sent.settled.then((ok) => {
         this.#loading = false;
@@ -117,12 +125,11 @@ export function createPaginatorClass(api: RequestClient): PaginatorClass {
           return;
         }
         // A reply without a record still reaches the list, as an empty page.
-        const reply = (typeof data === 'object' && data !== null ? data : {}) as PagedReply<T>;
-        const nestedField = NESTED_PAGE_FIELD[endpoint];
-        const source = nestedField ? reply[nestedField] : reply;
-        const count = isRecord(source) ? pageCountOf(source[this.configKey.pageCount]) : undefined;
+        const body = maybeRecord(data) ?? {};
+        const source = options.pagesIn ? maybeRecord(body[options.pagesIn]) : body;
+        const count = source ? pageCountOf(source[this.configKey.pageCount]) : undefined;
         if (count !== undefined) this.pageCount = count;
-        reply.nomore = this.pageCount === this.page;
+        const reply: PagedReply = Object.assign(body, { nomore: this.pageCount === this.page });
         outcome.succeed(reply);
         callback?.(reply);
       });

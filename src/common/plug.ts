@@ -6,7 +6,7 @@ import { checkEmail, checkIDCard, ruleFailure, type VerifyRule } from './verify'
 import { cheng, jia, jian, toFixed2 } from './money';
 import { sendFile, uploadedFileOf, UPLOAD_FAILED, type UploadedFile } from './uploads';
 import { createUploadGridService, type UploadGridService } from './uploadGrid';
-import type { PageHandle } from '../runtime/page';
+import type { PageHandle } from './navigation';
 
 export type { VerifyRule } from './verify';
 

@@ -3,16 +3,23 @@
 // modal or a page change) and the page's continuation never runs.
 import type { ServiceHost } from './index';
 import type { HttpResponse, Storage } from '../platform/types';
-import { createPending, type Pending } from '../runtime/pending';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ReplyData = any;
+import { createPending, type Pending } from './pending';
+import type { Reader } from './read';
 
 export type RequestData = Record<string, unknown>;
 
+/**
+ * A request names the reader of its reply's `data`, so what reaches the page
+ * is typed and never throws on a missing field; without one it is `unknown`.
+ */
+export interface RequestMethod {
+  (endpoint: string, data?: RequestData): Pending<unknown>;
+  <T>(endpoint: string, data: RequestData | undefined, read: Reader<T>): Pending<T>;
+}
+
 export interface RequestClient {
-  get<T = ReplyData>(endpoint: string, data?: RequestData): Pending<T>;
-  post<T = ReplyData>(endpoint: string, data?: RequestData): Pending<T>;
+  get: RequestMethod;
+  post: RequestMethod;
   /** Runs `action` when a sign-in token is stored; otherwise asks the person to sign in. */
   islogin(action?: () => void): void;
   /** The API base path; the upload address is this plus "fileupload". */
@@ -119,8 +126,13 @@ export function createRequestClient(host: ServiceHost): RequestClient {
     return false;
   }
 
-  function send<T>(method: 'GET' | 'POST', endpoint: string, data: RequestData = {}): Pending<T> {
-    const control = createPending<T>();
+  function send(
+    method: 'GET' | 'POST',
+    endpoint: string,
+    data: RequestData = {},
+    read?: Reader<unknown>,
+  ): Pending<unknown> {
+    const control = createPending<unknown>();
     const headers = {
       'Content-Type': 'application/x-www-form-urlencoded',
       ...signInHeaders(storage),
@@ -141,7 +153,7 @@ export function createRequestClient(host: ServiceHost): RequestClient {
       (response) => {
         let succeeded = false;
         try {
-          succeeded = handle(response, (value) => control.succeed(value as T));
+          succeeded = handle(response, (value) => control.succeed(read ? read(value) : value));
         } finally {
           // Whatever happens here, those waiting on the settled signal must hear of it.
           if (!succeeded) control.fail();
@@ -158,8 +170,10 @@ export function createRequestClient(host: ServiceHost): RequestClient {
   }
 
   return {
-    get: (endpoint, data) => send('GET', endpoint, data),
-    post: (endpoint, data) => send('POST', endpoint, data),
+    get: ((endpoint: string, data?: RequestData, read?: Reader<unknown>) =>
+      send('GET', endpoint, data, read)) as RequestMethod,
+    post: ((endpoint: string, data?: RequestData, read?: Reader<unknown>) =>
+      send('POST', endpoint, data, read)) as RequestMethod,
     islogin(action) {
       if (storedText(storage, 'token') !== '') {
         action?.();

@@ -1,21 +1,8 @@
 import type { PageContext } from '../runtime/page';
 import type { Storage } from '../platform/types';
+import type { HeaderSetting } from '../common/header';
 
-/** A page's `settingdata`, the one input of the page header. */
-export interface HeaderSetting {
-  /** The title; empty shows the app's name. */
-  name?: string;
-  bgColor?: string;
-  titleColor?: string;
-  /** Show the left action (back arrow or home icon). */
-  showNav?: boolean;
-  /** Kept by pages opened from outside the app; the header does not read it. */
-  showTypes?: number | string;
-  /** "index" shows the city link, "submit" asks before leaving. */
-  position?: string;
-  /** The city link's text (the home tab). */
-  city?: string;
-}
+export type { HeaderSetting } from '../common/header';
 
 export const FALLBACK_TITLE = 'Mervala';
 

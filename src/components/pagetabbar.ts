@@ -1,4 +1,4 @@
-import type { PageContext } from '../runtime/page';
+import type { PageContext, PagePath } from '../runtime/page';
 
 export interface TabEntry {
   title: string;
@@ -6,7 +6,8 @@ export interface TabEntry {
   /** Icon names of the control kit's icon set. */
   icon: string;
   selectedIcon: string;
-  target: string;
+  /** The page a tab opens; the publish entry opens the menu instead. */
+  target: PagePath | '';
 }
 
 /** The tab bar's entries; an entry's position is its tag and the hosts' `currentIndex`. */
@@ -28,7 +29,7 @@ export interface PublishEntry {
   title: string;
   icon: string;
   colour: string;
-  target: string;
+  target: PagePath;
 }
 
 export const submitList: readonly PublishEntry[] = [
@@ -40,7 +41,7 @@ export const submitList: readonly PublishEntry[] = [
 /** A tab switch replaces the hosting page; the pages below it stay. */
 export function switchTab(page: PageContext, index: number, currentIndex: number): void {
   const entry = navbarList[index];
-  if (!entry || entry.kind !== 'page' || index === currentIndex) return;
+  if (!entry || entry.kind !== 'page' || !entry.target || index === currentIndex) return;
   void page.nav.redirect(entry.target);
 }
 

@@ -8,7 +8,7 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 /** Synchronous key-value storage of JSON values that survives restarts. */
 export interface Storage {
   /** The stored value, or `undefined` when absent or unreadable. */
-  get<T = unknown>(key: string): T | undefined;
+  get(key: string): unknown;
   set(key: string, value: unknown): void;
   remove(key: string): void;
   keys(): string[];

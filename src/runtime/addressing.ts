@@ -3,7 +3,7 @@
 // into the container's back key, and is put back after it.
 import type { Shell } from './shell';
 import type { StackEntry } from './stack';
-import { buildUrl } from './url';
+import { buildUrl } from '../common/url';
 
 const SPARE = { spare: true };
 

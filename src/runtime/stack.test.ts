@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestShell, flush, topPage } from '../testing/shell';
 import { definePage } from './page';
 import type { RouteConfig } from './routes';
-import { buildUrl, parseUrl, resolvePath } from './url';
+import { buildUrl, parseUrl, resolvePath } from '../common/url';
+import type { PagePath } from '../common/navigation';
+
+/** Pages write absolute route paths; the stack still resolves relative ones, as the container does. */
+const relative = (path: string) => path as PagePath;
 
 const log: string[] = [];
 
@@ -115,10 +119,10 @@ describe('addresses', () => {
   it('resolves relative paths against the caller and passes the query as texts', async () => {
     const shell = open();
     await shell.stack.relaunch('/home/index/a');
-    await topPage(shell).context.nav.navigate('b?id=7&name=%E8%8B%97');
+    await topPage(shell).context.nav.navigate(relative('b?id=7&name=%E8%8B%97'));
     expect(topPage(shell).route.path).toBe('home/index/b');
     expect(topPage(shell).context.state.query).toEqual({ id: '7', name: '苗' });
-    await topPage(shell).context.nav.navigate('../login/c', { json: '{"a":"1&2"}' });
+    await topPage(shell).context.nav.navigate(relative('../login/c'), { json: '{"a":"1&2"}' });
     expect(topPage(shell).route.path).toBe('home/login/c');
     expect(topPage(shell).query).toEqual({ json: '{"a":"1&2"}' });
   });

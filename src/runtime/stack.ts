@@ -1,10 +1,13 @@
-import { markRaw, reactive, shallowReactive, type Component } from 'vue';
+import { computed, markRaw, reactive, shallowReactive, type Component } from 'vue';
 import type { AppServices } from '../common';
 import type { Platform } from '../platform/types';
 import type { AppRoot, Navigation, PageContext, PageDefinition, PageHandle } from './page';
 import { findRoute, type RouteConfig, type RouteTable } from './routes';
 import { SubmitLock } from './submitLock';
-import { buildUrl, parseUrl, resolvePath, type QueryRecord } from './url';
+import { createList, type ListModel, type ListOptions } from './list';
+import { storedValues } from '../common/stored';
+import type { HeaderSetting } from '../common/header';
+import { buildUrl, parseUrl, resolvePath, type QueryRecord } from '../common/url';
 import { placeholderPage } from './placeholder';
 
 type AnyDefinition = PageDefinition<Record<string, unknown>, Record<string, (...args: unknown[]) => unknown>>;
@@ -272,6 +275,7 @@ export class PageStack {
     const timeouts = new Set<number>();
     const intervals = new Set<number>();
     const paginators = new Map<string, { retire(): void }>();
+    const lists: Record<string, ListModel<unknown>> = {};
     const guardMs = definition.tapGuardMs ?? options.defaultTapGuardMs ?? DEFAULT_TAP_GUARD_MS;
     let lastTap = -Infinity;
     const view: EntryView = reactive({ top: true, refreshing: false, component });
@@ -341,6 +345,11 @@ export class PageStack {
         paginators.set(list, pager);
         return pager;
       },
+      fields: definition.fields ? markRaw(definition.fields()) : {},
+      computed: {},
+      lists: {},
+      header: undefined,
+      stored: storedValues(platform.storage),
       pageScrollTo(scrollTop, duration = 300) {
         scroller()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
       },
@@ -351,11 +360,34 @@ export class PageStack {
         intervals.clear();
         for (const pager of paginators.values()) pager.retire();
         paginators.clear();
+        // A closed page's lists drop whatever is still on its way.
+        for (const list of Object.values(lists)) list.clear();
       },
     };
     for (const [name, fn] of Object.entries(definition.actions ?? {})) {
       actions[name] = (...args: unknown[]) => (fn as (...a: unknown[]) => unknown).apply(context, args);
     }
+    // Computed values and the header follow the state; they are read through getters so
+    // that the view and the page see the same current value.
+    const computedValues: Record<string, unknown> = {};
+    for (const [name, getter] of Object.entries(definition.computed ?? {})) {
+      const value = computed(() => (getter as () => unknown).call(context));
+      Object.defineProperty(computedValues, name, { get: () => value.value, enumerable: true });
+    }
+    for (const [name, spec] of Object.entries(definition.lists ?? {})) {
+      lists[name] = createList(spec as ListOptions<unknown, PageContext>, {
+        ctx: context as PageContext,
+        paginators: options.services().$paginator,
+      });
+    }
+    const header = definition.header;
+    const headerValue =
+      typeof header === 'function' ? computed(() => (header as () => HeaderSetting).call(context)) : undefined;
+    Object.defineProperties(context, {
+      computed: { value: Object.freeze(computedValues) },
+      lists: { value: Object.freeze(lists) },
+      header: { get: () => (headerValue ? headerValue.value : header) },
+    });
     const entry: StackEntry = { id, route, query: context.query as Record<string, string>, definition, context, view };
     return entry;
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createServerApp } from '../../server/app';
 import { createTestShell, flush, topPage } from '../testing/shell';
 import { definePage } from './page';
-import { createPending } from './pending';
+import { createPending } from '../common/pending';
 import type { RouteConfig } from './routes';
 import { SubmitLock } from './submitLock';
 

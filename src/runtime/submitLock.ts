@@ -1,5 +1,5 @@
-import type { Pending } from './pending';
-import { droppedPending } from './pending';
+import type { Pending } from '../common/pending';
+import { droppedPending } from '../common/pending';
 
 /**
  * Guards an action that creates a record or moves money: held from the tap until

@@ -2,7 +2,7 @@
 // `cid` and turns push events into local notifications and opened pages.
 import { payloadOfTap } from '../platform/push';
 import type { Platform, PushMessage } from '../platform/types';
-import type { Navigation } from '../runtime/page';
+import type { Navigation } from '../common/navigation';
 import { recordOf, textOf } from './text';
 
 /** Events closer together than this form a burst, of which only the last acts. */

@@ -39,8 +39,7 @@ export default definePage({
   }),
 
   onLoad() {
-    const stored = this.platform.storage.get<Record<string, unknown>>('address');
-    this.state.city = stored && typeof stored === 'object' ? asText(stored.city) : '';
+    this.state.city = this.stored.get('address')?.city ?? '';
     this.actions.getdata();
   },
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildUrl } from '../../../runtime/url';
+import { buildUrl } from '../../../common/url';
 import { createTestShell, topPage } from '../../../testing/shell';
 
 describe('market web view', () => {

@@ -1,20 +1,17 @@
 import { definePage } from '../../../runtime/page';
+import { field, listOf, shape, text } from '../../../common/read';
 
-export interface AgreementRecord {
-  type?: unknown;
-  content?: unknown;
-}
+const readAgreement = shape({ type: text, content: (value) => (typeof value === 'string' ? value : '') });
+export type AgreementRecord = ReturnType<typeof readAgreement>;
+
+/** The `setups` reply: the app's agreements, each with its type. */
+export const readAgreements = field('agreement', listOf(readAgreement));
 
 /** The HTML texts of the agreements of one type, in the reply's order; "8" matches 8 and "8". */
-export function agreementContents(list: unknown, type: string): string[] {
-  if (!Array.isArray(list)) return [];
+export function agreementContents(list: readonly AgreementRecord[], type: string): string[] {
   return list
-    .filter((record: unknown): record is AgreementRecord => !!record && typeof record === 'object')
-    .filter(
-      (record) => (typeof record.type === 'number' || typeof record.type === 'string') && String(record.type) === type,
-    )
-    .map((record) => (typeof record.content === 'string' ? record.content : ''))
-    .filter((content) => content !== '');
+    .filter((record) => record.type !== '' && record.type === type && record.content !== '')
+    .map((r) => r.content);
 }
 
 export default definePage({
@@ -29,8 +26,7 @@ export default definePage({
   onLoad(query) {
     this.state.name = query.name ?? '';
     this.state.type = query.type ?? '';
-    this.$api.get<{ agreement?: unknown }>('setups').then((data) => {
-      const list = Array.isArray(data?.agreement) ? (data.agreement as AgreementRecord[]) : [];
+    this.$api.get('setups', {}, readAgreements).then((list) => {
       this.state.agreement = list;
       this.state.contents = agreementContents(list, this.state.type);
     });

@@ -94,8 +94,8 @@ describe('sign-in page', () => {
     await settle();
 
     expect(writes).toEqual(['t', 'r', 's', 'user', 'client_uid', 'token']);
-    const token = storage.get<string>('token')!;
-    const r = storage.get<string>('r')!;
+    const token = String(storage.get('token'));
+    const r = String(storage.get('r'));
     expect(storage.get('t')).toBe(T0);
     expect(storage.get('s')).toBe(signRequest({ pageTime: T0, token, nonce: r, md5: shell.platform.digest.md5 }).s);
     expect(storage.get('client_uid')).toBe('10001');
@@ -143,7 +143,7 @@ describe('sign-in page', () => {
     });
     expect(stackRoutes(shell)).toEqual(['test/opener']);
     // The stored token is a working sign-in.
-    expect(server.world.userByToken(storage.get<string>('token'))?.mobile).toBe('13912345678');
+    expect(server.world.userByToken(String(storage.get('token')))?.mobile).toBe('13912345678');
   });
 
   it.each([

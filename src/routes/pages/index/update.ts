@@ -2,7 +2,7 @@
 // offers it in a popup and installs it. A resource package is installed only
 // after its signature has been checked against the public key of the app's
 // settings; the reply that names the package is never trusted on its own.
-import type { Pending } from '../../../runtime/pending';
+import type { Pending } from '../../../common/pending';
 import type { Platform } from '../../../platform/types';
 import type { Settings } from '../../../settings';
 

@@ -1,10 +1,11 @@
-import { definePage } from '../../../runtime/page';
-import type { QueryRecord } from '../../../runtime/url';
+import { definePage, type PagePath } from '../../../runtime/page';
+import type { QueryRecord } from '../../../common/url';
+import { record, text } from '../../../common/read';
 
 export interface PersonalLink {
   title: string;
   icon: string;
-  path: string;
+  path: PagePath;
   query?: QueryRecord;
 }
 
@@ -21,9 +22,6 @@ export const addressLinks: readonly PersonalLink[] = [
   { title: '发货地址', icon: 'logistics', path: '/personal/fahuoaddress' },
 ];
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 export default definePage({
   view: () => import('./personal.vue'),
   state: () => ({
@@ -33,13 +31,12 @@ export default definePage({
   }),
   // Sign-in and sign-out happen on other pages: the tab reads the stored state each time it shows.
   onShow() {
-    const storage = this.platform.storage;
-    this.state.signedIn = !!storage.get('token');
-    const profile = storage.get<Record<string, unknown>>('user');
-    const record = profile && typeof profile === 'object' ? profile : {};
-    const uid = text(storage.get('client_uid'));
-    this.state.nickname = this.state.signedIn ? text(record.nickName) || (uid ? `用户${uid}` : '已登录') : '';
-    const avatar = text(record.avatarUrl);
+    const stored = this.stored;
+    this.state.signedIn = stored.get('token') !== '';
+    const profile = record(stored.get('user'));
+    const uid = stored.get('client_uid');
+    this.state.nickname = this.state.signedIn ? text(profile.nickName) || (uid ? `用户${uid}` : '已登录') : '';
+    const avatar = text(profile.avatarUrl);
     this.state.avatar = this.state.signedIn && /^https?:\/\//i.test(avatar) ? avatar : '';
   },
   actions: {

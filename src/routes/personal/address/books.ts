@@ -1,4 +1,5 @@
 // The receiving book and the ship-from book: one behaviour, these differences.
+import type { PagePath } from '../../../runtime/page';
 
 export type Region = [province: string, city: string, district: string];
 
@@ -7,7 +8,7 @@ export interface AddressBook {
   readonly endpoints: { readonly list: string; readonly find: string; readonly save: string; readonly remove: string };
   /** The storage key a pick is handed back under. */
   readonly pickKey: 'selectThe' | 'selectfahuo';
-  readonly formPath: string;
+  readonly formPath: PagePath;
   readonly listTitle: string;
   readonly formTitle: string;
   readonly addText: string;

@@ -2,7 +2,7 @@ import type { Component } from 'vue';
 import { definePage, type PageContext } from '../../../runtime/page';
 import { textOf } from '../../../utils/text';
 import type { AddressBook, Region } from './books';
-import { readAddress } from './record';
+import { readAddress } from '../../../common/address';
 
 interface FormState {
   book: AddressBook;

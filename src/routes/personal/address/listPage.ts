@@ -1,7 +1,7 @@
 import { toRaw, type Component } from 'vue';
 import { definePage, type PageContext } from '../../../runtime/page';
 import type { AddressBook } from './books';
-import { readAddressList, saveFields, type AddressRecord } from './record';
+import { readAddressList, saveFields, type AddressRecord } from '../../../common/address';
 
 interface ListState {
   book: AddressBook;

@@ -1,4 +1,4 @@
-import { recordOf, textOf } from '../../../utils/text';
+import { maybeRecord as recordOf, text as textOf } from './read';
 
 /** An address as the books' endpoints answer it, read defensively; unknown fields ride along. */
 export interface AddressRecord {

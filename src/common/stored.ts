@@ -1,0 +1,99 @@
+// Every value the app keeps in storage, declared once with its reader, so a key
+// is named in one place and read one way. Stored values outlive app versions
+// and may have been written by an older one: each is read like a reply.
+import type { Storage } from '../platform/types';
+import { readAddress } from './address';
+import { maybeRecord, text, type Reader } from './read';
+
+/** The location record every distance-sorted list reads. */
+export interface LocationRecord {
+  city: string;
+  long: number | string;
+  lat: number | string;
+}
+
+function coordinate(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+/** A location record without a city counts as none, so the home tab locates again. */
+export function readLocation(stored: unknown): LocationRecord | undefined {
+  const entry = maybeRecord(stored);
+  const city = text(entry?.city).trim();
+  if (!entry || !city) return undefined;
+  return { city, long: coordinate(entry.long), lat: coordinate(entry.lat) };
+}
+
+/** The app's launch record: which build runs where. */
+export interface LaunchRecord {
+  appid: string;
+  version: string;
+  name: string;
+}
+
+const isTrue = (value: unknown): boolean => value === true;
+/** Kept as stored: true, false or nothing at all (each means something different). */
+const maybeBoolean = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
+const optionalRecord = (value: unknown): Record<string, unknown> | undefined => maybeRecord(value);
+
+export const STORED_KEYS = {
+  // The sign-in state, sent with every request.
+  token: text,
+  t: text,
+  r: text,
+  s: text,
+  client_uid: text,
+  /** "1" once a WeChat account has been bound to a phone number. */
+  refresh: text,
+  /** The WeChat profile of the signed-in user. */
+  user: optionalRecord,
+  /** The push client id. */
+  cid: text,
+  /** The version of the last update package installed. */
+  hot_version: text,
+  /** A sign-in page is on its way: further refusals open no other. */
+  gologin: isTrue,
+  address: readLocation,
+  /** Set at each launch: the home tab shows the open-screen advert until it is closed. */
+  is_openScreen: isTrue,
+  /** The city changed: the home tab reloads its sections on its next show. */
+  index_onShow: isTrue,
+  /** Whether the page header shows the back arrow (true) or the home icon. */
+  share: maybeBoolean,
+  req: (value: unknown): LaunchRecord | undefined => {
+    const entry = maybeRecord(value);
+    return entry ? { appid: text(entry.appid), version: text(entry.version), name: text(entry.name) } : undefined;
+  },
+  /** The chat hand-off: who and what a chat room opens with. */
+  list: optionalRecord,
+  /** Addresses picked in the two address books, for the page that asked. */
+  selectThe: readAddress,
+  selectfahuo: readAddress,
+  /** The version of the privacy terms the person accepted. */
+  __consent: text,
+} satisfies Record<string, Reader<unknown>>;
+
+export type StoredKey = keyof typeof STORED_KEYS;
+export type StoredValue<K extends StoredKey> = ReturnType<(typeof STORED_KEYS)[K]>;
+
+export interface StoredValues {
+  get<K extends StoredKey>(key: K): StoredValue<K>;
+  set<K extends StoredKey>(key: K, value: NonNullable<StoredValue<K>>): void;
+  remove(key: StoredKey): void;
+  /** Reads a hand-off and removes it, so it is taken once. */
+  take<K extends StoredKey>(key: K): StoredValue<K>;
+}
+
+export function storedValues(storage: Storage): StoredValues {
+  const get = <K extends StoredKey>(key: K): StoredValue<K> => STORED_KEYS[key](storage.get(key)) as StoredValue<K>;
+  return {
+    get,
+    set: (key, value) => storage.set(key, value),
+    remove: (key) => storage.remove(key),
+    take(key) {
+      const value = get(key);
+      storage.remove(key);
+      return value;
+    },
+  };
+}

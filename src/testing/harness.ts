@@ -1,0 +1,82 @@
+// One way for logic tests to open pages: on the fake platform, against the
+// fixture server, with a single way to wait until replies and the hooks and
+// callbacks chained on them have run.
+import { createServerApp, type ServerApp } from '../../server/app';
+import type { LoggedRequest, ScriptedReply, ScriptHandle } from '../../server/scenario';
+import type { PagePath } from '../common/navigation';
+import { buildUrl, type QueryRecord } from '../common/url';
+import type { ContextOf } from '../runtime/page';
+import { createTestShell, type TestShell, type TestShellOptions } from './shell';
+
+// Taken before a test can fake the timers, so waiting works under fake timers too.
+const realImmediate = globalThis.setImmediate;
+const nextMacrotask = () => new Promise<void>((resolve) => realImmediate(resolve));
+
+export interface HarnessOptions extends TestShellOptions {
+  /** Answer requests from the fixture server (the default), or leave them to the test's own script. */
+  server?: boolean;
+}
+
+export interface Harness {
+  shell: TestShell;
+  server: ServerApp;
+  /** Requests the fixture server received for an endpoint, oldest first. */
+  sent(endpoint: string): LoggedRequest[];
+  /** Answers the next requests of an endpoint with these replies, one each. */
+  script(endpoint: string, ...replies: ScriptedReply[]): ScriptHandle[];
+  /** Waits until no request is on its way and everything chained on the replies has run. */
+  settle(): Promise<void>;
+  /** Opens a page on top of the stack and answers its context, typed by its definition. */
+  open<D = never>(path: PagePath, query?: QueryRecord, how?: 'navigate' | 'redirect' | 'relaunch'): Promise<PageOf<D>>;
+  /** The page on top, typed by its definition. */
+  top<D = never>(): PageOf<D>;
+}
+
+export type PageOf<D> = [D] extends [never] ? ContextOf<import('../runtime/page').PageDefinition> : ContextOf<D>;
+
+export function createHarness(options: HarnessOptions = {}): Harness {
+  const server = createServerApp();
+  const shell = createTestShell(options);
+  let inFlight = 0;
+  if (options.server !== false) {
+    shell.platform.http.route(async (request) => {
+      inFlight += 1;
+      try {
+        return await server.app.fetch(request);
+      } finally {
+        inFlight -= 1;
+      }
+    });
+  }
+
+  const settle = async () => {
+    // A reply crosses a few macrotasks (the fixture server's own awaits); wait until
+    // nothing is on its way for two turns in a row.
+    let quiet = 0;
+    for (let turn = 0; turn < 200 && quiet < 2; turn++) {
+      await nextMacrotask();
+      quiet = inFlight === 0 ? quiet + 1 : 0;
+    }
+  };
+
+  const top = <D>(): PageOf<D> => {
+    const entry = shell.stack.top;
+    if (!entry) throw new Error('no page is open');
+    return entry.context as unknown as PageOf<D>;
+  };
+
+  return {
+    shell,
+    server,
+    sent: (endpoint) => server.scenario.requests.filter((request) => request.endpoint === endpoint),
+    script: (endpoint, ...replies) => replies.map((reply) => server.scenario.script(endpoint, reply)),
+    settle,
+    async open<D>(path: PagePath, query?: QueryRecord, how: 'navigate' | 'redirect' | 'relaunch' = 'navigate') {
+      const opened = await shell.stack[how](query ? buildUrl(path, query) : path);
+      if (!opened) throw new Error(`${path} did not open`);
+      await settle();
+      return top<D>();
+    },
+    top,
+  };
+}
