@@ -38,9 +38,9 @@ test('cold start: advert, sections and the goods grid to its end line; a city sw
   await expect(grid.filter({ hasText: '中国红枫' })).toContainText('电话询价');
 
   // Reaching the bottom loads the next pages until the end line closes the list.
-  const end = home.getByTestId('home-end');
+  const end = home.getByTestId('home-end').getByText('—— · 没有更多了 · ——');
   await scrollUntilVisible(page, end);
-  await expect(end).toHaveText('—— · 没有更多了 · ——');
+  await expect(end).toBeVisible();
   await expect(grid).toHaveCount(28);
 
   // The notice lines roll up one line every 5 s.

@@ -56,6 +56,12 @@ export class Scenario {
   private readonly pending = new Map<string, Entry>();
   // Never restarted, so a stale handle cannot release a later test's hold.
   private nextId = 1;
+  private waiting = 0;
+
+  /** Requests that have arrived and wait at a hold for their release. */
+  get holding(): number {
+    return this.waiting;
+  }
 
   constructor(private readonly world: World) {}
 
@@ -106,7 +112,13 @@ export class Scenario {
   ): Promise<Response> {
     if ('transportFailure' in reply) throw new TransportFailure();
     if ('hold' in reply) {
-      const next = gate && (await gate);
+      this.waiting += 1;
+      let next: ScriptedReply | undefined | null;
+      try {
+        next = gate && (await gate);
+      } finally {
+        this.waiting -= 1;
+      }
       return next ? this.play(next, null, real) : real();
     }
     if ('delayMs' in reply) {

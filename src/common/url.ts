@@ -57,3 +57,16 @@ export function resolvePath(fromRoute: string | undefined, target: string): stri
   }
   return segments.join('/');
 }
+
+/** An outside address that may be opened: http(s) with a host, nothing else. */
+export function webAddress(url: unknown): URL | undefined {
+  if (typeof url !== 'string') return undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return undefined;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
+  return parsed.hostname ? parsed : undefined;
+}

@@ -28,12 +28,7 @@ export interface GoodsCardData extends MerchantBadgeData {
   createtime: string;
 }
 
-/** A reply value as display text: numbers become texts, anything else is empty. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { list, record as recordOf, text as asText } from '../common/read';
 
 /** A flag the server sends as a text, a number or a boolean; "0", 0, "" and false are unset. */
 export function asFlag(value: unknown): string {
@@ -43,7 +38,7 @@ export function asFlag(value: unknown): string {
 }
 
 export function toMerchantBadges(raw: unknown): MerchantBadgeData {
-  const record = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const record = recordOf(raw);
   return {
     mimage: asText(record.mimage),
     credit_value: asText(record.credit_value),
@@ -53,8 +48,8 @@ export function toMerchantBadges(raw: unknown): MerchantBadgeData {
 }
 
 export function toGoodsCard(raw: unknown): GoodsCardData {
-  const record = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  const videos = Array.isArray(record.video_path) ? record.video_path.map(asText).filter(Boolean) : [];
+  const record = recordOf(raw);
+  const videos = list(record.video_path).map(asText).filter(Boolean);
   return {
     ...toMerchantBadges(record),
     id: asText(record.id),
@@ -75,8 +70,8 @@ export function toGoodsCard(raw: unknown): GoodsCardData {
 }
 
 /** A list from a reply, each entry read as a card; anything that is not a list reads as empty. */
-export function toGoodsCards(list: unknown): GoodsCardData[] {
-  return Array.isArray(list) ? list.map(toGoodsCard) : [];
+export function toGoodsCards(entries: unknown): GoodsCardData[] {
+  return list(entries).map(toGoodsCard);
 }
 
 /** "0.00" means the price is given on request. */

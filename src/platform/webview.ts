@@ -1,17 +1,8 @@
 import type { WebView } from './types';
 
-/** The address as an absolute http(s) URL, or undefined for anything else. */
-export function webAddress(url: unknown): URL | undefined {
-  if (typeof url !== 'string') return undefined;
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return undefined;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
-  return parsed.hostname ? parsed : undefined;
-}
+import { webAddress } from '../common/url';
+
+export { webAddress };
 
 export const isWebAddress = (url: unknown): boolean => webAddress(url) !== undefined;
 

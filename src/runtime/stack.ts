@@ -195,6 +195,11 @@ export class PageStack {
     this.#hook(entry, 'onPageScroll', { scrollTop });
   }
 
+  /** Resolves once every stack operation asked for so far has run. */
+  idle(): Promise<void> {
+    return this.#queue.then(() => undefined);
+  }
+
   #enqueue<T>(op: () => Promise<T>): Promise<T> {
     const run = this.#queue.then(op, op);
     this.#queue = run.catch(() => undefined);

@@ -34,6 +34,14 @@ export interface Harness {
 
 export type PageOf<D> = [D] extends [never] ? ContextOf<import('../runtime/page').PageDefinition> : ContextOf<D>;
 
+/** Whether the stack has no operation left to run (a page still loading its code counts as busy). */
+async function isIdle(shell: TestShell): Promise<boolean> {
+  let done = false;
+  void shell.stack.idle().then(() => (done = true));
+  await nextMacrotask();
+  return done;
+}
+
 export function createHarness(options: HarnessOptions = {}): Harness {
   const server = createServerApp();
   const shell = createTestShell(options);
@@ -50,12 +58,15 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   }
 
   const settle = async () => {
-    // A reply crosses a few macrotasks (the fixture server's own awaits); wait until
+    // A reply crosses a few macrotasks (the fixture server's own awaits), and opening
+    // a page loads its code, which takes real time even under fake timers: wait until
     // nothing is on its way for two turns in a row.
+    const deadline = performance.now() + 5000;
     let quiet = 0;
-    for (let turn = 0; turn < 200 && quiet < 2; turn++) {
-      await nextMacrotask();
-      quiet = inFlight === 0 ? quiet + 1 : 0;
+    while (quiet < 2 && performance.now() < deadline) {
+      const idle = await isIdle(shell);
+      // A request held by the test's own script counts as settled until it is released.
+      quiet = idle && inFlight - server.scenario.holding === 0 ? quiet + 1 : 0;
     }
   };
 

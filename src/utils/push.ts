@@ -3,7 +3,7 @@
 import { payloadOfTap } from '../platform/push';
 import type { Platform, PushMessage } from '../platform/types';
 import type { Navigation } from '../common/navigation';
-import { recordOf, textOf } from './text';
+import { maybeRecord as recordOf, text as textOf } from '../common/read';
 
 /** Events closer together than this form a burst, of which only the last acts. */
 export const PUSH_BURST_MS = 1500;

@@ -1,7 +1,7 @@
 // The city switch: choosing a city replaces the location record and asks the
 // home tab to reload for it.
 import { definePage } from '../../../runtime/page';
-import { asText } from '../../../components/goodsCard';
+import { list, record, text } from '../../../common/read';
 
 export interface CityEntry {
   name: string;
@@ -16,16 +16,25 @@ export interface CityGroup {
 
 const BACK_AFTER_MS = 300;
 
-function toCity(raw: unknown): CityEntry | undefined {
-  if (!raw || typeof raw !== 'object') return undefined;
-  const entry = raw as Record<string, unknown>;
-  const name = asText(entry.name);
-  if (!name) return undefined;
-  const coordinate = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : '');
-  return { name, lat: coordinate(entry.lat), lng: coordinate(entry.lng) };
-}
+const coordinate = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : '');
 
-const toCities = (list: unknown): CityEntry[] => (Array.isArray(list) ? list.flatMap((raw) => toCity(raw) ?? []) : []);
+/** A city without a name cannot be chosen: it is left out. */
+const toCities = (entries: unknown): CityEntry[] =>
+  list(entries).flatMap((raw) => {
+    const entry = record(raw);
+    const name = text(entry.name);
+    return name ? [{ name, lat: coordinate(entry.lat), lng: coordinate(entry.lng) }] : [];
+  });
+
+/** The `getcity` reply: the hot cities, and the others by their initial letter. */
+export function readCities(data: unknown): { hotcity: CityEntry[]; groups: CityGroup[] } {
+  const reply = record(data);
+  const groups = Object.entries(record(reply.selectcity)).map(([letter, cities]) => ({
+    letter,
+    cities: toCities(cities),
+  }));
+  return { hotcity: toCities(reply.hotcity), groups };
+}
 
 export default definePage({
   view: () => import('./cityposition.vue'),
@@ -45,12 +54,8 @@ export default definePage({
 
   actions: {
     getdata() {
-      this.$api.get('getcity', {}).then((data) => {
-        const reply = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-        this.state.hotcity = toCities(reply.hotcity);
-        const selectcity =
-          reply.selectcity && typeof reply.selectcity === 'object' ? (reply.selectcity as Record<string, unknown>) : {};
-        const groups = Object.entries(selectcity).map(([letter, list]) => ({ letter, cities: toCities(list) }));
+      this.$api.get('getcity', {}, readCities).then(({ hotcity, groups }) => {
+        this.state.hotcity = hotcity;
         this.state.letters = groups.map((group) => group.letter);
         this.state.groups = groups;
       });
@@ -61,8 +66,8 @@ export default definePage({
       if (this.state.leaving) return;
       this.state.leaving = true;
       this.state.city = entry.name;
-      this.platform.storage.set('address', { city: entry.name, lat: entry.lat, long: entry.lng });
-      this.platform.storage.set('index_onShow', true);
+      this.stored.set('address', { city: entry.name, lat: entry.lat, long: entry.lng });
+      this.stored.set('index_onShow', true);
       this.platform.feedback.toast({ title: `切换到${entry.name}`, icon: 'none' });
       this.setTimeout(() => void this.nav.back(1), BACK_AFTER_MS);
     },

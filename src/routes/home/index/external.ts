@@ -1,5 +1,5 @@
 import type { HeaderSetting } from '../../../components/pageheader';
-import { webAddress } from '../../../platform/webview';
+import { webAddress } from '../../../common/url';
 import { definePage } from '../../../runtime/page';
 
 export default definePage({

@@ -1,6 +1,6 @@
 // What the sign-in pages read of a sign-in reply, and the toasts they share.
 import type { PageContext } from '../../../runtime/page';
-import { recordOf, textOf } from '../../../utils/text';
+import { maybeRecord as recordOf, text as textOf } from '../../../common/read';
 
 /** A user id as the reply gives it (text or number); anything else counts as none. */
 export function idOf(value: unknown): string | number {

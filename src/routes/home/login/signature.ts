@@ -1,7 +1,7 @@
 // The request signature stored at sign-in and sent with every request as the
 // headers `t`, `r` and `s`.
 import type { Storage } from '../../../platform/types';
-import { textOf } from '../../../utils/text';
+import { text as textOf } from '../../../common/read';
 
 const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const NONCE_LENGTH = 8;

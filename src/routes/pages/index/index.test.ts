@@ -1,34 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createServerApp } from '../../../../server/app';
-import type { ScriptedReply } from '../../../../server/scenario';
-import { createTestShell, flush, topPage, type TestShell } from '../../../testing/shell';
+import { topPage, type TestShell } from '../../../testing/shell';
+import { createHarness, type Harness } from '../../../testing/harness';
 import type home from './index';
 import type { Supplier } from './model';
 import type cityposition from '../../home/index/cityposition';
 
 const CHENGDU = { city: '成都市', long: 104.0657, lat: 30.6598 };
 
-async function settle() {
-  await flush(10);
-  await new Promise((resolve) => setImmediate(resolve));
-  await flush(10);
-}
+let harness: Harness;
 
 function open(storage: Record<string, unknown> = {}) {
-  const server = createServerApp();
-  const shell = createTestShell({ storage });
-  shell.platform.http.route(async (request) => server.app.fetch(request));
-  const sent = (endpoint: string) => server.scenario.requests.filter((r) => r.endpoint === endpoint);
-  const script = (endpoint: string, ...replies: ScriptedReply[]) =>
-    replies.map((reply) => server.scenario.script(endpoint, reply));
-  return { shell, server, sent, script };
+  harness = createHarness({ storage });
+  return harness;
 }
 
-/** Waits for work that crosses module loads (a page's first open). */
-async function until(check: () => boolean) {
-  const deadline = performance.now() + 5000;
-  while (!check() && performance.now() < deadline) await settle();
-}
+const settle = () => harness.settle();
 
 async function launchHome(shell: TestShell) {
   await shell.stack.relaunch('/pages/index/index');
@@ -48,7 +34,7 @@ describe('load and show order', () => {
 
     expect(shell.platform.storage.get('address')).toEqual({ city: '德阳市', long: 104.3966, lat: 31.1309 });
     expect(page.state.city).toBe('德阳市');
-    expect(page.state.settingdata.city).toBe('德阳市');
+    expect(page.header?.city).toBe('德阳市');
     expect(sent('homepage')).toHaveLength(1);
     expect(sent('homepage')[0]!.params).toMatchObject({
       city: '德阳市',
@@ -185,7 +171,7 @@ describe('sections', () => {
     page.actions.follow(followed);
     expect(shell.platform.feedback.lastToast()?.title).toBe('请登录');
     vi.advanceTimersByTime(1500);
-    await until(() => topPage(shell).route.path === 'home/login/login');
+    await settle();
     expect(topPage(shell).route.path).toBe('home/login/login');
     expect(sent('savefollow')).toHaveLength(1);
   });
@@ -195,15 +181,15 @@ describe('goods grid', () => {
   it('pages to the end line and asks for nothing after the last page', async () => {
     const { shell, sent } = open({ address: CHENGDU });
     const page = await launchHome(shell);
-    expect(page.state.goods).toHaveLength(10);
-    expect(page.state.nomore).toBe(false);
+    expect(page.lists.goods.items).toHaveLength(10);
+    expect(page.lists.goods.status).toBe('ready');
     for (let i = 0; i < 4; i++) {
       shell.stack.reachBottom();
       await settle();
     }
     expect(sent('homecategoodslist').map((r) => r.params.page)).toEqual(['1', '2', '3']);
-    expect(page.state.goods).toHaveLength(28);
-    expect(page.state.nomore).toBe(true);
+    expect(page.lists.goods.items).toHaveLength(28);
+    expect(page.lists.goods.status).toBe('done');
   });
 
   it('shows an empty category as empty, and drops the late reply of a category left behind', async () => {
@@ -215,12 +201,12 @@ describe('goods grid', () => {
     page.actions.tapCategory(7);
     await settle();
     expect(page.state.cateId).toBe(7);
-    expect(page.state.goods).toEqual([]);
-    expect(page.state.gridLoaded).toBe(true);
+    expect(page.lists.goods.items).toEqual([]);
+    expect(page.lists.goods.status).toBe('empty');
 
     held!.release();
     await settle();
-    expect(page.state.goods).toEqual([]);
+    expect(page.lists.goods.items).toEqual([]);
     expect(page.state.cateIndex).toBe(7);
   });
 
@@ -240,7 +226,7 @@ describe('goods grid', () => {
 
     expect(topPage(shell).route.path).toBe('pages/index/index');
     expect(page.state.city).toBe('杭州市');
-    expect(page.state.settingdata.city).toBe('杭州市');
+    expect(page.header?.city).toBe('杭州市');
     expect(page.state.cateIndex).toBe(2);
     expect(shell.platform.storage.get('index_onShow')).toBe(false);
     expect(sent('homepage').at(-1)!.params).toMatchObject({ city: '杭州市', lat: '30.287459', lon: '120.153576' });

@@ -1,13 +1,13 @@
 // The home tab: finds the user's city, then shows the marketplace's front for it.
-import { definePage, type PageContext } from '../../../runtime/page';
-import type { Paginator } from '../../../common/paginator';
-import { asText, toGoodsCards, type GoodsCardData } from '../../../components/goodsCard';
+import { definePage, type AnyActions, type PageContext } from '../../../runtime/page';
+import type { ListModel } from '../../../runtime/list';
+import { record, text } from '../../../common/read';
+import type { HeaderSetting } from '../../../common/header';
+import { toGoodsCards, type GoodsCardData } from '../../../components/goodsCard';
 import type { QuickMenuEntry } from '../../../components/quickMenu';
-import type { HeaderSetting } from '../../../components/pageheader';
 import {
   ALL_CATEGORIES,
   DEFAULT_CITY,
-  readLocation,
   signedToday,
   toBanners,
   toCategories,
@@ -27,15 +27,6 @@ const GRID_ENDPOINT = 'homecategoodslist';
 function state() {
   return {
     city: '',
-    settingdata: {
-      name: '',
-      bgColor: '#35BF8D',
-      titleColor: '#fff',
-      showNav: false,
-      showTypes: 0,
-      position: 'index',
-      city: '',
-    } as HeaderSetting,
     sections: [] as HomeSection[],
     notices: [] as Notice[],
     noticeLines: [] as string[],
@@ -48,10 +39,6 @@ function state() {
     categories: [{ ...ALL_CATEGORIES }] as Category[],
     cateIndex: 0,
     cateId: 0 as number | string,
-    goods: [] as GoodsCardData[],
-    nomore: false,
-    /** Set once the first grid page has arrived, so the empty state never flashes before it. */
-    gridLoaded: false,
     /** The last location step got no position: the grid's place says so until a city is known. */
     locateFailed: false,
     signedToday: false,
@@ -63,59 +50,46 @@ function state() {
 }
 
 type HomeState = ReturnType<typeof state>;
-type Home = PageContext<HomeState>;
+/** The home tab as its helpers below see it. */
+type Home = Omit<PageContext<HomeState, AnyActions, { locating: boolean }>, 'actions' | 'lists'> & {
+  lists: { goods: ListModel<GoodsCardData> };
+};
 
-// Per page instance, outside reactive state: the grid's paginator with the
-// parameters of its list, and whether a location step is under way.
-const grids = new WeakMap<object, { pager: Paginator; params: Record<string, unknown> }>();
-const locating = new WeakSet<object>();
-
-function location(page: Home): LocationRecord | undefined {
-  return readLocation(page.platform.storage.get('address'));
+function location(page: Pick<Home, 'stored'>): LocationRecord | undefined {
+  return page.stored.get('address');
 }
 
 function setCity(page: Home, city: string): void {
   page.state.city = city;
-  page.state.settingdata.city = city;
 }
 
 function coordinates(record: LocationRecord | undefined) {
-  return { lat: record ? asText(record.lat) : '', lon: record ? asText(record.long) : '' };
+  return { lat: record ? text(record.lat) : '', lon: record ? text(record.long) : '' };
 }
 
 /** The sections for a city, and at once (not waiting for them) the grid's first page. */
 function loadSections(page: Home, city: string): void {
-  const clientUid = asText(page.platform.storage.get('client_uid'));
-  page.$api.get('homepage', { city, client_uid: clientUid || 0, ...coordinates(location(page)) }).then((data) => {
-    const sections = toSections(data);
-    page.state.sections = sections;
-    for (const section of sections) {
-      if (section.type === 1) {
-        page.state.notices = section.list;
-        page.state.noticeLines = section.list.map((notice) => notice.name);
-      } else if (section.type === 5) {
-        page.state.shortcut = toShortcut(section.list);
+  const clientUid = page.stored.get('client_uid');
+  page.$api
+    .get('homepage', { city, client_uid: clientUid || 0, ...coordinates(location(page)) }, toSections)
+    .then((sections) => {
+      page.state.sections = sections;
+      for (const section of sections) {
+        if (section.type === 1) {
+          page.state.notices = section.list;
+          page.state.noticeLines = section.list.map((notice) => notice.name);
+        } else if (section.type === 5) {
+          page.state.shortcut = toShortcut(section.list);
+        }
       }
-    }
-  });
-  loadGrid(page);
-}
-
-function loadGrid(page: Home): void {
-  const pager = page.paginator('goods');
-  const params = { city: page.state.city, cate_id: page.state.cateId, ...coordinates(location(page)) };
-  grids.set(page, { pager, params });
-  pager.getData(GRID_ENDPOINT, { ...params }, (reply) => {
-    page.state.goods = toGoodsCards(reply.list);
-    page.state.nomore = reply.nomore;
-    page.state.gridLoaded = true;
-  });
+    });
+  void page.lists.goods.reload();
 }
 
 function locate(page: Home): void {
-  if (locating.has(page)) return;
-  locating.add(page);
-  const { location: device, storage } = page.platform;
+  if (page.fields.locating) return;
+  page.fields.locating = true;
+  const { location: device } = page.platform;
   device
     .getPosition({ type: 'gcj02' })
     .then(
@@ -123,7 +97,7 @@ function locate(page: Home): void {
         device
           .getPosition({ type: 'gcj02', geocode: true })
           .then(
-            (geocoded) => asText(geocoded.address?.city).trim(),
+            (geocoded) => text(geocoded.address?.city).trim(),
             () => '',
           )
           .then((geocodedCity) => {
@@ -133,7 +107,7 @@ function locate(page: Home): void {
             page.state.locateFailed = false;
             const city = geocodedCity || DEFAULT_CITY;
             // The coordinates of the device position, not those of the geocoded query.
-            storage.set('address', { city, long: position.longitude, lat: position.latitude });
+            page.stored.set('address', { city, long: position.longitude, lat: position.latitude });
             setCity(page, city);
             loadSections(page, city);
           }),
@@ -142,16 +116,42 @@ function locate(page: Home): void {
         page.state.locateFailed = true;
       },
     )
-    .finally(() => locating.delete(page));
+    .finally(() => {
+      page.fields.locating = false;
+    });
 }
 
 export default definePage({
   view: () => import('./index.vue'),
   state,
+  header(): HeaderSetting {
+    return {
+      name: '',
+      bgColor: '#35BF8D',
+      titleColor: '#fff',
+      showNav: false,
+      showTypes: 0,
+      position: 'index',
+      city: this.state.city,
+    };
+  },
+  /** Whether a location step is under way. */
+  fields: () => ({ locating: false }),
+  lists: {
+    /** The goods grid of the chosen category in the city. */
+    goods: {
+      endpoint: GRID_ENDPOINT,
+      params: (page) => ({
+        city: page.state.city,
+        cate_id: page.state.cateId,
+        ...coordinates(location(page)),
+      }),
+      read: (reply) => toGoodsCards(reply.list),
+    },
+  },
 
   onLoad() {
-    const { storage } = this.platform;
-    if (storage.get('is_openScreen')) this.actions.getadvert();
+    if (this.stored.get('is_openScreen')) this.actions.getadvert();
     else this.state.openScreen = false;
     const record = location(this);
     if (record) {
@@ -160,7 +160,7 @@ export default definePage({
     }
     this.actions.getbanners();
     this.actions.getcategories();
-    if (asText(storage.get('client_uid'))) this.actions.checksignin();
+    if (this.stored.get('client_uid')) this.actions.checksignin();
     checkForUpdate(this);
   },
 
@@ -171,8 +171,8 @@ export default definePage({
       return;
     }
     setCity(this, record.city);
-    if (this.platform.storage.get('index_onShow')) {
-      this.platform.storage.set('index_onShow', false);
+    if (this.stored.get('index_onShow')) {
+      this.stored.set('index_onShow', false);
       loadSections(this, record.city);
     }
   },
@@ -188,14 +188,7 @@ export default definePage({
   },
 
   onReachBottom() {
-    const grid = grids.get(this);
-    if (!grid) return;
-    grid.pager.nextPager(() => {
-      grid.pager.getData(GRID_ENDPOINT, { ...grid.params }, (reply) => {
-        this.state.goods.push(...toGoodsCards(reply.list));
-        this.state.nomore = reply.nomore;
-      });
-    });
+    this.lists.goods.more();
   },
 
   onPageScroll({ scrollTop }) {
@@ -204,25 +197,28 @@ export default definePage({
 
   actions: {
     getadvert() {
-      this.$api.get('getbannerlist', { page: 1, position_type: 1, is_openScreen: 2, pagesize: 100 }).then((data) => {
-        this.state.adverts = toBanners(data);
-      });
+      this.$api
+        .get('getbannerlist', { page: 1, position_type: 1, is_openScreen: 2, pagesize: 100 }, toBanners)
+        .then((adverts) => {
+          this.state.adverts = adverts;
+        });
     },
     getbanners() {
-      this.$api.get('getbannerlist', { page: 1, position_type: 1, is_openScreen: 1, pagesize: 100 }).then((data) => {
-        const banners = toBanners(data);
-        this.state.banners = banners;
-        this.state.bannerImages = banners.map((banner) => banner.image);
-      });
+      this.$api
+        .get('getbannerlist', { page: 1, position_type: 1, is_openScreen: 1, pagesize: 100 }, toBanners)
+        .then((banners) => {
+          this.state.banners = banners;
+          this.state.bannerImages = banners.map((banner) => banner.image);
+        });
     },
     getcategories() {
-      this.$api.get('getcatelist', {}).then((data) => {
-        this.state.categories.push(...toCategories(data));
+      this.$api.get('getcatelist', {}, toCategories).then((categories) => {
+        this.state.categories.push(...categories);
       });
     },
     checksignin() {
-      this.$api.get('checksignin', { client_uid: asText(this.platform.storage.get('client_uid')) }).then((data) => {
-        this.state.signedToday = signedToday(data);
+      this.$api.get('checksignin', { client_uid: this.stored.get('client_uid') }, signedToday).then((signed) => {
+        this.state.signedToday = signed;
       });
     },
 
@@ -233,7 +229,7 @@ export default definePage({
     },
     closeAdvert() {
       this.state.openScreen = false;
-      this.platform.storage.remove('is_openScreen');
+      this.stored.remove('is_openScreen');
     },
     openBanner(index: number) {
       const banner = this.state.banners[index];
@@ -271,17 +267,19 @@ export default definePage({
       if (!category) return;
       this.state.cateIndex = index;
       this.state.cateId = category.id;
-      loadGrid(this);
+      void this.lists.goods.reload();
     },
 
     signin() {
       if (this.state.signedToday) return;
       this.$api.islogin(() => {
-        this.$api.get('signin', {}).then((data) => {
-          this.state.score = asText((data as Record<string, unknown> | null)?.score);
-          this.state.signinPopup = true;
-          this.state.signedToday = true;
-        });
+        this.$api
+          .get('signin', {}, (data) => text(record(data).score))
+          .then((score) => {
+            this.state.score = score;
+            this.state.signinPopup = true;
+            this.state.signedToday = true;
+          });
       });
     },
     closeSignin() {

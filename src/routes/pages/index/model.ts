@@ -1,31 +1,11 @@
 // The home tab's records, read from replies and storage without trusting their shape.
-import { asText, toGoodsCards, type GoodsCardData } from '../../../components/goodsCard';
+import { toGoodsCards, type GoodsCardData } from '../../../components/goodsCard';
 import type { QuickMenuEntry } from '../../../components/quickMenu';
+import { list, maybeRecord as record, text as asText } from '../../../common/read';
+
+export { readLocation, type LocationRecord } from '../../../common/stored';
 
 export const DEFAULT_CITY = '成都市';
-
-/** The location record (storage `address`) every distance-sorted list reads. */
-export interface LocationRecord {
-  city: string;
-  long: number | string;
-  lat: number | string;
-}
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-}
-
-function coordinate(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
-
-/** The stored location record; one without a city counts as none, so the page locates again. */
-export function readLocation(stored: unknown): LocationRecord | undefined {
-  const entry = record(stored);
-  const city = asText(entry?.city).trim();
-  if (!entry || !city) return undefined;
-  return { city, long: coordinate(entry.long), lat: coordinate(entry.lat) };
-}
 
 export interface Banner {
   image: string;
@@ -33,9 +13,7 @@ export interface Banner {
 }
 
 export function toBanners(reply: unknown): Banner[] {
-  const list = record(reply)?.list;
-  if (!Array.isArray(list)) return [];
-  return list.map((raw) => {
+  return list(record(reply)?.list).map((raw) => {
     const entry = record(raw) ?? {};
     return { image: asText(entry.image), path: asText(entry.path) };
   });
@@ -86,8 +64,7 @@ export type HomeSection =
   /** A kind this client does not know: kept in its place, never drawn. */
   | { type: 'other'; list: [] };
 
-const entries = (list: unknown): Record<string, unknown>[] =>
-  Array.isArray(list) ? list.map((raw) => record(raw) ?? {}) : [];
+const entries = (value: unknown): Record<string, unknown>[] => list(value).map((raw) => record(raw) ?? {});
 
 export function toSections(reply: unknown): HomeSection[] {
   if (!Array.isArray(reply)) return [];

@@ -2,6 +2,7 @@
 // offers it in a popup and installs it. A resource package is installed only
 // after its signature has been checked against the public key of the app's
 // settings; the reply that names the package is never trusted on its own.
+import { maybeRecord, text } from '../../../common/read';
 import type { Pending } from '../../../common/pending';
 import type { Platform } from '../../../platform/types';
 import type { Settings } from '../../../settings';
@@ -67,13 +68,11 @@ export function installedVersion(stored: unknown, running: string): string {
   return compareVersions(hot, running) > 0 ? hot : running;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The `uprade` reply as an offer, or null when it offers nothing usable. */
 export function parseOffer(data: unknown): UpdateOffer | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const record = data as Record<string, unknown>;
+  const record = maybeRecord(data);
+  if (!record) return null;
   const version = text(record.version).trim();
   if (!version) return null;
   return {

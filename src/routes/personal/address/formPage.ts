@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import { definePage, type PageContext } from '../../../runtime/page';
-import { textOf } from '../../../utils/text';
+import { text as textOf } from '../../../common/read';
 import type { AddressBook, Region } from './books';
 import { readAddress } from '../../../common/address';
 
