@@ -68,7 +68,6 @@ export function installedVersion(stored: unknown, running: string): string {
   return compareVersions(hot, running) > 0 ? hot : running;
 }
 
-
 /** The `uprade` reply as an offer, or null when it offers nothing usable. */
 export function parseOffer(data: unknown): UpdateOffer | null {
   const record = maybeRecord(data);
