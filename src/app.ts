@@ -1,4 +1,5 @@
 // The app root's launch steps, run on every cold start before the entry page opens.
+import { storedValues } from './common/stored';
 import { APP_ID, APP_NAME, APP_VERSION, APP_VERSION_CODE } from './platform/system';
 import { DEFAULT_TIMEOUT } from './platform/transport';
 import { runConsent } from './consent';
@@ -38,9 +39,10 @@ export const appConfig = Object.freeze({
 
 export function launch(shell: Shell): void {
   const { platform } = shell;
-  platform.storage.set('is_openScreen', true);
+  const stored = storedValues(platform.storage);
+  stored.set('is_openScreen', true);
   const info = platform.system.info();
-  platform.storage.set('req', { appid: info.appId, version: info.appVersion, name: info.osName });
+  stored.set('req', { appid: info.appId, version: info.appVersion, name: info.osName });
   if (info.platform === 'android') {
     getClientInfoLoop(platform);
     platform.push.setBadge(0);

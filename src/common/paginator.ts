@@ -125,7 +125,8 @@ export function createPaginatorClass(api: RequestClient): PaginatorClass {
           return;
         }
         // A reply without a record still reaches the list, as an empty page.
-        const body = maybeRecord(data) ?? {};
+        // A list that comes unpaged (the reply is the entries themselves) is one page of them.
+        const body = maybeRecord(data) ?? (Array.isArray(data) ? { list: data } : {});
         const source = options.pagesIn ? maybeRecord(body[options.pagesIn]) : body;
         const count = source ? pageCountOf(source[this.configKey.pageCount]) : undefined;
         if (count !== undefined) this.pageCount = count;

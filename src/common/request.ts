@@ -5,6 +5,7 @@ import type { ServiceHost } from './index';
 import type { HttpResponse, Storage } from '../platform/types';
 import { createPending, type Pending } from './pending';
 import type { Reader } from './read';
+import { storedValues } from './stored';
 
 export type RequestData = Record<string, unknown>;
 
@@ -38,22 +39,10 @@ const CERTIFICATION_PAGE = '/home/oracle/managecenter';
 /** Shown for a transport failure, and for a refusal that carries no text of its own. */
 export const REQUEST_FAILED = '请求失败';
 
-/** A stored sign-in value as header text: the empty text when it is missing or not a plain value. */
-function storedText(storage: Storage, key: string): string {
-  const value = storage.get(key);
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** The sign-in headers, read from storage at the moment a request or an upload is sent. */
+/** The sign-in headers, read from storage at the moment a request or an upload is sent; a missing value is empty. */
 export function signInHeaders(storage: Storage): { token: string; t: string; r: string; s: string } {
-  return {
-    token: storedText(storage, 'token'),
-    t: storedText(storage, 't'),
-    r: storedText(storage, 'r'),
-    s: storedText(storage, 's'),
-  };
+  const stored = storedValues(storage);
+  return { token: stored.get('token'), t: String(stored.get('t')), r: stored.get('r'), s: stored.get('s') };
 }
 
 interface Envelope {
@@ -85,6 +74,7 @@ const is = (code: unknown, expected: string | number): boolean => code == expect
 export function createRequestClient(host: ServiceHost): RequestClient {
   const { platform, settings, nav } = host;
   const { storage, feedback, clock } = platform;
+  const stored = storedValues(storage);
 
   const toast = (title: string, options: { duration?: number; mask?: boolean } = {}) =>
     feedback.toast({ title, icon: 'none', duration: options.duration ?? 2000, mask: options.mask ?? false });
@@ -103,8 +93,8 @@ export function createRequestClient(host: ServiceHost): RequestClient {
       toast(msg);
       feedback.stopPullDownRefresh();
       // Read and set in one step: a burst of refusals opens the sign-in page once.
-      if (storage.get('gologin') !== true) {
-        storage.set('gologin', true);
+      if (!stored.get('gologin')) {
+        stored.set('gologin', true);
         clock.setTimeout(() => void nav.navigate(LOGIN_PAGE), 1500);
       }
     } else if (is(code, 'G104')) {
@@ -175,7 +165,7 @@ export function createRequestClient(host: ServiceHost): RequestClient {
     post: ((endpoint: string, data?: RequestData, read?: Reader<unknown>) =>
       send('POST', endpoint, data, read)) as RequestMethod,
     islogin(action) {
-      if (storedText(storage, 'token') !== '') {
+      if (stored.get('token') !== '') {
         action?.();
         return;
       }

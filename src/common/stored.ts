@@ -39,7 +39,8 @@ const optionalRecord = (value: unknown): Record<string, unknown> | undefined => 
 export const STORED_KEYS = {
   // The sign-in state, sent with every request.
   token: text,
-  t: text,
+  /** The signing page's creation time (ms), kept as the number it was. */
+  t: (value: unknown): number | string => (typeof value === 'number' && Number.isFinite(value) ? value : text(value)),
   r: text,
   s: text,
   client_uid: text,

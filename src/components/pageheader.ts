@@ -1,6 +1,7 @@
 import type { PageContext } from '../runtime/page';
 import type { Storage } from '../platform/types';
 import type { HeaderSetting } from '../common/header';
+import { storedValues } from '../common/stored';
 
 export type { HeaderSetting } from '../common/header';
 
@@ -20,9 +21,10 @@ export function headerTitle(name: unknown): string {
  * stores true, so the pages opened after it show the back arrow again.
  */
 export function chooseHeaderMode(storage: Storage): HeaderMode {
-  const share = storage.get('share');
-  storage.set('share', true);
-  return share === false || share === undefined || share === null ? 1 : 0;
+  const stored = storedValues(storage);
+  const share = stored.get('share');
+  stored.set('share', true);
+  return share === true ? 0 : 1;
 }
 
 export const EXIT_CONFIRM = {

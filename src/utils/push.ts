@@ -4,6 +4,7 @@ import { payloadOfTap } from '../platform/push';
 import type { Platform, PushMessage } from '../platform/types';
 import type { Navigation } from '../common/navigation';
 import { maybeRecord as recordOf, text as textOf } from '../common/read';
+import { storedValues } from '../common/stored';
 
 /** Events closer together than this form a burst, of which only the last acts. */
 export const PUSH_BURST_MS = 1500;
@@ -13,7 +14,7 @@ type PushKind = 'click' | 'receive';
 
 function storeClientId(platform: Platform, cid: unknown): boolean {
   if (typeof cid !== 'string' || !cid) return false;
-  platform.storage.set('cid', cid);
+  storedValues(platform.storage).set('cid', cid);
   return true;
 }
 
@@ -77,9 +78,10 @@ async function act(platform: Platform, nav: Navigation, kind: PushKind, message:
   const transmission = recordOf(payload.transmission);
   if (!transmission || typeof transmission.url !== 'string') return;
   const { url, ...handOff } = transmission;
-  platform.storage.set('list', handOff);
+  const stored = storedValues(platform.storage);
+  stored.set('list', handOff);
   const opened = await nav.openServerPath(url);
-  if (!opened) platform.storage.remove('list');
+  if (!opened) stored.remove('list');
 }
 
 /** Subscribes to "click" and "receive"; both feed one pending action, acted on 1500 ms after the last event. */

@@ -38,6 +38,7 @@ export function readCities(data: unknown): { hotcity: CityEntry[]; groups: CityG
 
 export default definePage({
   view: () => import('./cityposition.vue'),
+  header: { name: '切换城市', bgColor: '#fff', titleColor: '#333', showNav: true },
   state: () => ({
     city: '',
     hotcity: [] as CityEntry[],

@@ -1,17 +1,10 @@
-import type { HeaderSetting } from '../../../components/pageheader';
 import { webAddress } from '../../../common/url';
 import { definePage } from '../../../runtime/page';
 
 export default definePage({
   view: () => import('./external.vue'),
+  header: { name: '最新行情', bgColor: '#fff', titleColor: '#333', showNav: true, position: 'external' },
   state: () => ({
-    settingdata: {
-      name: '最新行情',
-      bgColor: '#fff',
-      titleColor: '#333',
-      showNav: true,
-      position: 'external',
-    } as HeaderSetting,
     /** The address the web view shows; only an http(s) address is ever put here. */
     url: '',
     refused: false,

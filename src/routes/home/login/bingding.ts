@@ -3,8 +3,8 @@ import { signInHeader } from './header';
 
 export default definePage({
   view: () => import('./bingding.vue'),
+  header: signInHeader('绑定手机号', 'phonelogin'),
   state: () => ({
-    settingdata: signInHeader('绑定手机号', 'phonelogin'),
     phone: '',
   }),
   actions: {

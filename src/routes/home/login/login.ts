@@ -1,9 +1,8 @@
-import { definePage, type PageContext } from '../../../runtime/page';
+import { definePage, type AnyActions, type PageContext } from '../../../runtime/page';
 import type { WechatProfile } from '../../../platform/types';
 import { openAgreement, type AgreementKind } from './agreements';
 import { requestCode, type WaitTimer } from './countdown';
-import { askToAgree, deviceId, hasPhone, readSignInReply } from './session';
-import { signRequest, storeSignature } from './signature';
+import { askToAgree, deviceId, hasPhone, readSignInReply, signIn } from './session';
 
 /** How long the sign-in page keeps the login redirect guard set after it opens. */
 const GUARD_RESET_MS = 2000;
@@ -23,13 +22,15 @@ interface LoginState {
   profileText: string;
 }
 
-type LoginPage = Omit<PageContext<LoginState>, 'actions'>;
-
 /** What a WeChat login without a phone leaves for the binding; kept out of the view's state. */
-const pendingBindings = new WeakMap<
-  object,
-  { token: string; client_uid: string | number; openid: string; unionid: string }
->();
+interface PendingBinding {
+  token: string;
+  client_uid: string;
+  openid: string;
+  unionid: string;
+}
+
+type LoginPage = Omit<PageContext<LoginState, AnyActions, { binding: PendingBinding | undefined }>, 'actions'>;
 
 /**
  * The profile as the copy area hands it out: without `openId` and `unionId`,
@@ -41,41 +42,41 @@ function copyableProfile(profile: WechatProfile): string {
 }
 
 function signInWithProfile(page: LoginPage, profile: WechatProfile): void {
-  const { platform, state } = page;
+  const { platform, state, stored } = page;
   state.profileText = copyableProfile(profile);
   void page.$api
-    .post('wechatauthlogin', {
-      openId: profile.openId,
-      nickName: profile.nickName,
-      gender: profile.gender,
-      city: profile.city,
-      province: profile.province,
-      country: profile.country,
-      avatarUrl: profile.avatarUrl,
-      unionId: profile.unionId,
-      device: deviceId(page),
-    })
-    .then((data) => {
-      const reply = readSignInReply(data);
-      storeSignature(
-        platform.storage,
-        signRequest({ pageTime: state.time, token: reply.token, md5: platform.digest.md5 }),
-      );
-      platform.storage.set('user', profile);
+    .post(
+      'wechatauthlogin',
+      {
+        openId: profile.openId,
+        nickName: profile.nickName,
+        gender: profile.gender,
+        city: profile.city,
+        province: profile.province,
+        country: profile.country,
+        avatarUrl: profile.avatarUrl,
+        unionId: profile.unionId,
+        device: deviceId(page),
+      },
+      readSignInReply,
+    )
+    .then((reply) => {
+      signIn(page, reply);
+      stored.set('user', { ...profile });
       if (hasPhone(reply.mobile)) {
-        platform.storage.set('client_uid', reply.client_uid);
-        platform.storage.set('token', reply.token);
+        stored.set('client_uid', reply.client_uid);
+        stored.set('token', reply.token);
         platform.feedback.toast({ title: '登录成功', icon: 'success', duration: 2000 });
         page.setTimeout(() => void page.nav.relaunch('/pages/index/index'), 1000);
         return;
       }
       platform.feedback.toast({ title: '请授权手机号', icon: 'none' });
-      pendingBindings.set(state, {
+      page.fields.binding = {
         token: reply.token,
         client_uid: reply.client_uid,
         openid: reply.openid,
         unionid: reply.unionid,
-      });
+      };
       state.phone_accredit = true;
     });
 }
@@ -92,14 +93,17 @@ export default definePage({
     backimg: '',
     profileText: '',
   }),
+  fields: (): { binding: PendingBinding | undefined } => ({ binding: undefined }),
   onLoad() {
     this.state.time = this.platform.clock.now();
     // On the app's clock, not a page timer: the guard is re-armed also when this page is closed by then.
-    const { storage } = this.platform;
-    this.platform.clock.setTimeout(() => storage.set('gologin', false), GUARD_RESET_MS);
-    void this.$api.get('loginback').then((data) => {
-      if (typeof data === 'string') this.state.backimg = data;
-    });
+    const { stored } = this;
+    this.platform.clock.setTimeout(() => stored.set('gologin', false), GUARD_RESET_MS);
+    void this.$api
+      .get('loginback', {}, (data) => (typeof data === 'string' ? data : ''))
+      .then((picture) => {
+        if (picture) this.state.backimg = picture;
+      });
   },
   actions: {
     toggleAgreement(checked: boolean) {
@@ -129,7 +133,7 @@ export default definePage({
         { value: state.code, type: 1, title: '请填写验证码' },
       ]);
       if (!valid || !this.tapGuard()) return;
-      const held = pendingBindings.get(state) ?? { token: '', client_uid: '', openid: '', unionid: '' };
+      const held = this.fields.binding ?? { token: '', client_uid: '', openid: '', unionid: '' };
       void this.submitLock
         .guard(() =>
           this.$api.post('bindmobile', {
@@ -140,10 +144,10 @@ export default definePage({
           }),
         )
         .then(() => {
-          const { storage } = this.platform;
-          storage.set('client_uid', held.client_uid);
-          storage.set('token', held.token);
-          storage.set('refresh', '1');
+          const { stored } = this;
+          stored.set('client_uid', held.client_uid);
+          stored.set('token', held.token);
+          stored.set('refresh', '1');
           void this.nav.back(1);
         });
     },

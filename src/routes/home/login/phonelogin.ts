@@ -4,9 +4,9 @@ import { signInHeader } from './header';
 
 export default definePage({
   view: () => import('./phonelogin.vue'),
+  // One blank: no visible title, and not the product name either.
+  header: signInHeader(' ', 'phonelogin'),
   state: () => ({
-    // One blank: no visible title, and not the product name either.
-    settingdata: signInHeader(' ', 'phonelogin'),
     phone: '',
   }),
   actions: {

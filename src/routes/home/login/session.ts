@@ -1,11 +1,7 @@
 // What the sign-in pages read of a sign-in reply, and the toasts they share.
 import type { PageContext } from '../../../runtime/page';
 import { maybeRecord as recordOf, text as textOf } from '../../../common/read';
-
-/** A user id as the reply gives it (text or number); anything else counts as none. */
-export function idOf(value: unknown): string | number {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
-}
+import { signRequest, storeSignature } from './signature';
 
 /** The reply's `mobile` by its numeric value: 0, "0", the empty text and nothing count as no phone. */
 export function hasPhone(mobile: unknown): boolean {
@@ -16,7 +12,7 @@ export function hasPhone(mobile: unknown): boolean {
 
 export interface SignInReply {
   token: string;
-  client_uid: string | number;
+  client_uid: string;
   mobile: unknown;
   openid: string;
   unionid: string;
@@ -26,7 +22,7 @@ export function readSignInReply(data: unknown): SignInReply {
   const reply = recordOf(data) ?? {};
   return {
     token: textOf(reply.token),
-    client_uid: idOf(reply.client_uid),
+    client_uid: textOf(reply.client_uid),
     mobile: reply.mobile,
     openid: textOf(reply.openid),
     unionid: textOf(reply.unionid),
@@ -34,8 +30,23 @@ export function readSignInReply(data: unknown): SignInReply {
 }
 
 /** The push client id the sign-in requests send as `device`; the empty text until the push listener stored one. */
-export function deviceId(page: Pick<PageContext, 'platform'>): string {
-  return textOf(page.platform.storage.get('cid'));
+export function deviceId(page: Pick<PageContext, 'stored'>): string {
+  return page.stored.get('cid');
+}
+
+/**
+ * The first step of every sign-in that succeeded: the request signature for
+ * the new token, signed with the time the signing page was created. What is
+ * stored after it differs by road, and so does its order.
+ */
+export function signIn(
+  page: Pick<PageContext<{ time: number }>, 'stored' | 'platform' | 'state'>,
+  reply: SignInReply,
+): void {
+  storeSignature(
+    page.stored,
+    signRequest({ pageTime: page.state.time, token: reply.token, md5: page.platform.digest.md5 }),
+  );
 }
 
 export function askToAgree(page: Pick<PageContext, 'platform'>): void {

@@ -1,6 +1,6 @@
 // The request signature stored at sign-in and sent with every request as the
 // headers `t`, `r` and `s`.
-import type { Storage } from '../../../platform/types';
+import type { StoredValues } from '../../../common/stored';
 import { text as textOf } from '../../../common/read';
 
 const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -58,8 +58,8 @@ export function signRequest(options: {
 }
 
 /** Stores the signature in its order: `t`, `r`, `s`. */
-export function storeSignature(storage: Storage, signature: Signature): void {
-  storage.set('t', signature.t);
-  storage.set('r', signature.r);
-  storage.set('s', signature.s);
+export function storeSignature(stored: StoredValues, signature: Signature): void {
+  stored.set('t', signature.t);
+  stored.set('r', signature.r);
+  stored.set('s', signature.s);
 }

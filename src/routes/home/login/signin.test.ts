@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServerApp } from '../../../../server/app';
+import type { ServerApp } from '../../../../server/app';
 import { DEV_SMS_CODE, LINKED_OPENID } from '../../../../server/areas/login';
 import { DEV_WECHAT_PROFILE } from '../../../platform/wechat';
 import { routes as appRoutes } from '../../../pages';
 import { definePage } from '../../../runtime/page';
 import type { RouteConfig } from '../../../runtime/routes';
-import { createTestShell, topPage, type TestShell } from '../../../testing/shell';
+import { topPage, type TestShell } from '../../../testing/shell';
+import { createHarness, type Harness } from '../../../testing/harness';
 import { countdownText } from './countdown';
 import { signRequest } from './signature';
 
@@ -19,10 +20,11 @@ const routes = [
   stub('test/opener'),
 ];
 
+let harness: Harness;
+
 function open(storage: Record<string, unknown> = {}) {
-  const server = createServerApp();
-  const shell = createTestShell({ routes, storage });
-  shell.platform.http.route((request) => Promise.resolve(server.app.fetch(request)));
+  harness = createHarness({ routes, storage });
+  const { shell, server } = harness;
   const writes: string[] = [];
   const set = shell.platform.storage.set.bind(shell.platform.storage);
   shell.platform.storage.set = (key, value) => {
@@ -32,10 +34,7 @@ function open(storage: Record<string, unknown> = {}) {
   return { shell, server, writes, storage: shell.platform.storage };
 }
 
-/** Lets replies of the in-process server arrive. */
-async function settle() {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
+const settle = () => harness.settle();
 
 async function openPage(shell: TestShell, url: string) {
   await shell.stack.navigate(url);
@@ -43,11 +42,12 @@ async function openPage(shell: TestShell, url: string) {
   return topPage(shell).context as unknown as {
     state: Record<string, unknown>;
     actions: Record<string, (...args: unknown[]) => unknown>;
+    header: unknown;
   };
 }
 
 const stackRoutes = (shell: TestShell) => shell.stack.pages().map((p) => p.route);
-const requestsTo = (server: ReturnType<typeof createServerApp>, endpoint: string) =>
+const requestsTo = (server: ServerApp, endpoint: string) =>
   server.scenario.requests.filter((r) => r.endpoint === endpoint);
 
 beforeEach(() => {
@@ -280,7 +280,7 @@ describe('SMS login and phone change', () => {
     const { shell, server, writes } = open({ token: 'fixture-token-10001' });
     await shell.stack.navigate('/test/opener');
     const entry = await openPage(shell, '/home/login/bingding');
-    expect(entry.state.settingdata).toMatchObject({ name: '绑定手机号', position: 'phonelogin' });
+    expect(entry.header).toMatchObject({ name: '绑定手机号', position: 'phonelogin' });
     entry.state.phone = '1391234567';
     entry.actions.getCode!();
     expect(shell.platform.feedback.lastToast()).toMatchObject({

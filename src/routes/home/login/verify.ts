@@ -2,8 +2,7 @@ import { definePage, type PageContext } from '../../../runtime/page';
 import { openAgreement, type AgreementKind } from './agreements';
 import { requestCode, type WaitTimer } from './countdown';
 import { signInHeader } from './header';
-import { deviceId, readSignInReply } from './session';
-import { signRequest, storeSignature } from './signature';
+import { deviceId, readSignInReply, signIn } from './session';
 
 function codeEntered(page: Pick<PageContext<{ codes: string }>, 'state' | 'platform'>): boolean {
   if (page.state.codes) return true;
@@ -13,8 +12,8 @@ function codeEntered(page: Pick<PageContext<{ codes: string }>, 'state' | 'platf
 
 export default definePage({
   view: () => import('./verify.vue'),
+  header: signInHeader(' ', 'verify'),
   state: () => ({
-    settingdata: signInHeader(' ', 'verify'),
     phone: '',
     /** "1" SMS login, "2" phone change; any other value offers neither. */
     type: '',
@@ -37,20 +36,20 @@ export default definePage({
       if (!codeEntered(this)) return;
       const { state, platform } = this;
       void this.$api
-        .post('mobilelogin', {
-          mobile: state.phone,
-          sign: 'mobile_oauth_login',
-          code: state.codes,
-          device: deviceId(this),
-        })
-        .then((data) => {
-          const reply = readSignInReply(data);
-          storeSignature(
-            platform.storage,
-            signRequest({ pageTime: state.time, token: reply.token, md5: platform.digest.md5 }),
-          );
-          platform.storage.set('token', reply.token);
-          platform.storage.set('client_uid', reply.client_uid);
+        .post(
+          'mobilelogin',
+          {
+            mobile: state.phone,
+            sign: 'mobile_oauth_login',
+            code: state.codes,
+            device: deviceId(this),
+          },
+          readSignInReply,
+        )
+        .then((reply) => {
+          signIn(this, reply);
+          this.stored.set('token', reply.token);
+          this.stored.set('client_uid', reply.client_uid);
           void this.nav.redirect('/pages/index/index');
           platform.feedback.toast({ title: '登录成功', icon: 'success', duration: 2000 });
         });

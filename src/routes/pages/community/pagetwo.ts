@@ -1,16 +1,9 @@
-import type { HeaderSetting } from '../../../components/pageheader';
 import { definePage } from '../../../runtime/page';
 
 export default definePage({
   view: () => import('./pagetwo.vue'),
+  header: { name: '社区', bgColor: '#35BF8D', titleColor: '#fff', showNav: false, position: 'pagetwo' },
   state: () => ({
-    settingdata: {
-      name: '社区',
-      bgColor: '#35BF8D',
-      titleColor: '#fff',
-      showNav: false,
-      position: 'pagetwo',
-    } as HeaderSetting,
     isactive: '0',
     /** "暂无" and the feed tab's name: 0 follows, 2 headlines. */
     emptyText: '暂无关注',

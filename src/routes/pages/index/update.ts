@@ -3,6 +3,7 @@
 // after its signature has been checked against the public key of the app's
 // settings; the reply that names the package is never trusted on its own.
 import { maybeRecord, text } from '../../../common/read';
+import { storedValues } from '../../../common/stored';
 import type { Pending } from '../../../common/pending';
 import type { Platform } from '../../../platform/types';
 import type { Settings } from '../../../settings';
@@ -37,8 +38,6 @@ export interface UpdateHost {
   platform: Pick<Platform, 'storage' | 'feedback' | 'download' | 'installer' | 'system'>;
   app: { settings: Pick<Settings, 'apiBase' | 'updatePublicKey'> };
 }
-
-export const HOT_VERSION_KEY = 'hot_version';
 
 function versionParts(version: string): number[] {
   return version
@@ -140,7 +139,7 @@ export function checkForUpdate(host: UpdateHost): void {
     if (!offer) return;
     const update = host.state.update;
     update.offer = offer;
-    const installed = installedVersion(host.platform.storage.get(HOT_VERSION_KEY), runningVersion(host));
+    const installed = installedVersion(storedValues(host.platform.storage).get('hot_version'), runningVersion(host));
     if (compareVersions(installed, offer.version) < 0) update.show = true;
   });
 }
@@ -150,7 +149,7 @@ export function startUpdate(host: UpdateHost): void {
   const update = host.state.update;
   const offer = update.offer;
   if (!offer || update.downloading) return;
-  const installed = installedVersion(host.platform.storage.get(HOT_VERSION_KEY), runningVersion(host));
+  const installed = installedVersion(storedValues(host.platform.storage).get('hot_version'), runningVersion(host));
   if (compareVersions(installed, offer.version) >= 0) return;
   const kind = offer.url.endsWith('apk') ? 'installer' : offer.url.endsWith('wgt') ? 'package' : undefined;
   if (!kind) return;
@@ -211,7 +210,7 @@ async function installPackage(host: UpdateHost, offer: UpdateOffer, address: str
     return;
   }
   // Written only now, so a package that never got in place is offered again.
-  platform.storage.set(HOT_VERSION_KEY, offer.version);
+  storedValues(platform.storage).set('hot_version', offer.version);
   platform.system.restart();
 }
 

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServerApp } from '../../../../server/app';
+import type { ServerApp } from '../../../../server/app';
 import { routes as appRoutes } from '../../../pages';
 import { definePage } from '../../../runtime/page';
 import type { RouteConfig } from '../../../runtime/routes';
-import { createTestShell, topPage, type TestShell } from '../../../testing/shell';
+import { topPage, type TestShell } from '../../../testing/shell';
+import { createHarness, type Harness } from '../../../testing/harness';
+import type { ListModel } from '../../../runtime/list';
 import { RECEIVING_BOOK, SHIP_FROM_BOOK, type AddressBook } from './books';
 import { regionCode } from './region';
 import { areaList } from '@vant/area-data';
@@ -28,18 +30,21 @@ const routes: RouteConfig[] = [
   { path: 'test/opener', load: () => Promise.resolve({ default: opener as never }) },
 ];
 
-type Page = { state: Record<string, unknown>; actions: Record<string, (...args: unknown[]) => unknown> };
+type Page = {
+  state: Record<string, unknown>;
+  actions: Record<string, (...args: unknown[]) => unknown>;
+  lists: Record<string, ListModel<unknown>>;
+  computed: Record<string, unknown>;
+};
+
+let harness: Harness;
 
 function open(storage: Record<string, unknown> = SIGNED_IN) {
-  const server = createServerApp();
-  const shell = createTestShell({ routes, storage });
-  shell.platform.http.route((request) => Promise.resolve(server.app.fetch(request)));
-  return { shell, server };
+  harness = createHarness({ routes, storage });
+  return { shell: harness.shell, server: harness.server };
 }
 
-async function settle() {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
+const settle = () => harness.settle();
 
 async function openPage(shell: TestShell, url: string): Promise<Page> {
   await shell.stack.navigate(url);
@@ -48,8 +53,7 @@ async function openPage(shell: TestShell, url: string): Promise<Page> {
 }
 
 const listPath = (book: AddressBook) => (book === RECEIVING_BOOK ? '/personal/myAddress' : '/personal/fahuoaddress');
-const sent = (server: ReturnType<typeof createServerApp>, endpoint: string) =>
-  server.scenario.requests.filter((r) => r.endpoint === endpoint);
+const sent = (server: ServerApp, endpoint: string) => server.scenario.requests.filter((r) => r.endpoint === endpoint);
 const toasts = (shell: TestShell) => shell.platform.feedback.toasts.map((t) => t.title);
 
 beforeEach(() => {
@@ -81,10 +85,10 @@ describe.each([
   it('lists the book, sets a default, and deletes after the confirmation', async () => {
     const { shell, server } = open();
     const page = await openPage(shell, listPath(book));
-    const records = page.state.list as { id: number; is_default: number; username: string }[];
+    const records = page.lists.list!.items as { id: number; is_default: number; username: string }[];
     expect(sent(server, list)).toHaveLength(1);
     expect(records.length).toBeGreaterThan(0);
-    expect(page.state.isdefault).toBe(1);
+    expect(page.computed.isdefault).toBe(1);
 
     const other = records.at(-1)!;
     page.actions.setDefault!(other);
@@ -103,7 +107,7 @@ describe.each([
     await settle();
     expect(sent(server, list)).toHaveLength(2);
 
-    const before = (page.state.list as unknown[]).length;
+    const before = (page.lists.list!.items as unknown[]).length;
     shell.platform.feedback.modalAnswers.push('cancel', 'confirm');
     page.actions.remove!(records[0]);
     await settle();
@@ -112,7 +116,7 @@ describe.each([
     await settle();
     expect(shell.platform.feedback.modals[0]).toMatchObject({ title: '提示', content: '确认删除？' });
     expect(sent(server, remove).map((r) => r.params.detail_id)).toEqual([String(records[0]!.id)]);
-    expect((page.state.list as unknown[]).length).toBe(before - 1);
+    expect((page.lists.list!.items as unknown[]).length).toBe(before - 1);
   });
 
   it('refuses incomplete forms in order, each with a toast and nothing sent', async () => {
@@ -152,7 +156,7 @@ describe.each([
   it('adds a record from the list, which reloads, then goes back after 1000 ms', async () => {
     const { shell, server } = open();
     const listPage = await openPage(shell, listPath(book));
-    const count = (listPage.state.list as unknown[]).length;
+    const count = (listPage.lists.list!.items as unknown[]).length;
     listPage.actions.add!();
     await settle();
     const form = topPage(shell).context as unknown as Page;
@@ -164,8 +168,8 @@ describe.each([
     await settle();
     expect(sent(server, save)).toHaveLength(1);
     expect(shell.platform.feedback.lastToast()).toMatchObject({ title: '添加成功', icon: 'success' });
-    expect((listPage.state.list as { is_default: number }[]).length).toBe(count + 1);
-    expect((listPage.state.list as { is_default: number }[]).filter((r) => r.is_default === 1)).toHaveLength(1);
+    expect((listPage.lists.list!.items as { is_default: number }[]).length).toBe(count + 1);
+    expect((listPage.lists.list!.items as { is_default: number }[]).filter((r) => r.is_default === 1)).toHaveLength(1);
     vi.advanceTimersByTime(1000);
     await settle();
     expect(topPage(shell).route.path).toBe(listPath(book).slice(1));
@@ -176,7 +180,7 @@ describe.each([
     await openPage(shell, '/test/opener');
     const page = await openPage(shell, `${listPath(book)}?place_order=1`);
     expect(page.actions.pickMode!()).toBe(true);
-    const record = (page.state.list as Record<string, unknown>[])[0]!;
+    const record = (page.lists.list!.items as Record<string, unknown>[])[0]!;
     page.actions.pick!(record);
     await settle();
     expect(topPage(shell).route.path).toBe('test/opener');
@@ -193,7 +197,7 @@ describe('address form', () => {
   it('edits the record of the query id, titled as new', async () => {
     const { shell, server } = open();
     const list = await openPage(shell, '/personal/myAddress');
-    const record = (list.state.list as { id: number; username: string }[])[1]!;
+    const record = (list.lists.list!.items as { id: number; username: string }[])[1]!;
     list.actions.edit!(record);
     await settle();
     const form = topPage(shell).context as unknown as Page;

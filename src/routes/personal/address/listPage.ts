@@ -1,44 +1,37 @@
 import { toRaw, type Component } from 'vue';
-import { definePage, type PageContext } from '../../../runtime/page';
+import { definePage } from '../../../runtime/page';
 import type { AddressBook } from './books';
 import { readAddressList, saveFields, type AddressRecord } from '../../../common/address';
 
 interface ListState {
   book: AddressBook;
-  list: AddressRecord[];
   /** Pick mode when its value is above 0. */
   place_order: string;
-  /** 1 when some record is the default. */
-  isdefault: 0 | 1;
-  /** Set by the first reply, so an empty book is told apart from one still on its way. */
-  loaded: boolean;
-}
-
-type ListPage = Omit<PageContext<ListState>, 'actions'>;
-
-function load(page: ListPage): void {
-  const { book } = page.state;
-  void page.$api.get(book.endpoints.list).then((data) => {
-    const list = readAddressList(data);
-    page.state.list = list;
-    page.state.isdefault = list.some((record) => record.is_default === 1) ? 1 : 0;
-    page.state.loaded = true;
-  });
 }
 
 /** An address book's list page: manage the addresses, or pick one for the page below. */
 export function addressListPage(book: AddressBook, view: () => Promise<{ default: Component }>) {
   return definePage({
     view,
-    state: (): ListState => ({ book, list: [], place_order: '', isdefault: 0, loaded: false }),
+    state: (): ListState => ({ book, place_order: '' }),
+    lists: {
+      /** The whole book: it comes in one reply. */
+      list: { endpoint: book.endpoints.list, read: (reply) => readAddressList(reply.list) },
+    },
+    computed: {
+      /** 1 when some record is the default. */
+      isdefault(): 0 | 1 {
+        return this.lists.list.items.some((record) => record.is_default === 1) ? 1 : 0;
+      },
+    },
     onLoad(query) {
       this.state.place_order = query.place_order ?? '';
-      load(this);
+      void this.lists.list.reload();
     },
     actions: {
       /** The form reports a save. */
       isonshow() {
-        load(this);
+        void this.lists.list.reload();
       },
       pickMode(): boolean {
         return Number(this.state.place_order) > 0;
@@ -48,7 +41,7 @@ export function addressListPage(book: AddressBook, view: () => Promise<{ default
           .post(book.endpoints.save, { ...saveFields(record), is_default: 1, opt_type: 2, id: record.id })
           .then(() => {
             this.platform.feedback.toast({ title: '设置成功', duration: 1500 });
-            this.setTimeout(() => load(this), 1000);
+            this.setTimeout(() => void this.lists.list.reload(), 1000);
           });
       },
       remove(record: AddressRecord) {
@@ -56,7 +49,7 @@ export function addressListPage(book: AddressBook, view: () => Promise<{ default
           if (!answer.confirm) return;
           void this.$api.get(book.endpoints.remove, { detail_id: record.id }).then(() => {
             this.platform.feedback.toast({ title: '修改成功' });
-            load(this);
+            void this.lists.list.reload();
           });
         });
       },
@@ -68,7 +61,7 @@ export function addressListPage(book: AddressBook, view: () => Promise<{ default
       },
       /** "使用地址": hands the whole record to the page below. */
       pick(record: AddressRecord) {
-        this.platform.storage.set(book.pickKey, { ...toRaw(record) });
+        this.stored.set(book.pickKey, { ...toRaw(record) });
         void this.nav.back(1);
       },
     },
