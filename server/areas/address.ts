@@ -2,18 +2,10 @@
 // addresses, kept per user in the fixture world.
 import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
 import type { World } from '../world.ts';
+import type { AddressFields } from '../../src/common/address.ts';
 
-export interface AddressRecord {
-  id: number;
-  username: string;
-  mobile: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-  /** 1 the default of its book, 2 not. */
-  is_default: 1 | 2;
-}
+/** An address as the books keep it: the app's fields under a numeric id. */
+export type AddressRecord = AddressFields & { id: number };
 
 type Seed = Omit<AddressRecord, 'id'>;
 

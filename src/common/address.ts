@@ -1,8 +1,7 @@
 import { maybeRecord as recordOf, text as textOf } from './read';
 
-/** An address as the books' endpoints answer it, read defensively; unknown fields ride along. */
-export interface AddressRecord {
-  id: string | number;
+/** The fields of an address in either book. */
+export interface AddressFields {
   username: string;
   mobile: string;
   province: string;
@@ -11,6 +10,11 @@ export interface AddressRecord {
   address: string;
   /** 1 the default of its book, 2 not. */
   is_default: 1 | 2;
+}
+
+/** An address as the books' endpoints answer it, read defensively; unknown fields ride along. */
+export interface AddressRecord extends AddressFields {
+  id: string | number;
   [field: string]: unknown;
 }
 

@@ -1,6 +1,21 @@
 // How a page reaches a trading party: a logged call, a chat room opened with its
 // hand-off record, and a share card of the page to a WeChat chat.
-import type { PageContext, PagePath } from '../runtime/page';
+import type { Platform } from '../platform/types';
+import type { Settings } from '../settings';
+import type { Navigation, PagePath } from './navigation';
+import type { Utilities } from './plug';
+import type { RequestClient } from './request';
+import type { StoredValues } from './stored';
+
+/** What these helpers need of the page that uses them. */
+interface ContactPage {
+  $api: RequestClient;
+  $plug: Utilities;
+  stored: StoredValues;
+  nav: Navigation;
+  platform: Platform;
+  app: { settings: Settings };
+}
 
 /** 1: the seller side was called, 2: the buyer side, 3: anyone else. */
 export type CallType = 1 | 2 | 3;
@@ -10,7 +25,7 @@ export type CallType = 1 | 2 | 3;
  * refused or failed log is reported by the request client and calls no one.
  */
 export function callParty(
-  page: Pick<PageContext, '$api' | '$plug'>,
+  page: Pick<ContactPage, '$api' | '$plug'>,
   party: { uid: string; type: CallType; mobile: string },
 ): void {
   page.$api.post('calllog', { calllog_uid: party.uid, call_type: party.type }).then(() => {
@@ -31,7 +46,7 @@ export interface ChatRoomQuery {
  * reads and removes it once. When the room does not open, the record goes too.
  */
 export function openChatRoom(
-  page: Pick<PageContext, 'stored' | 'nav'>,
+  page: Pick<ContactPage, 'stored' | 'nav'>,
   handOff: Record<string, unknown>,
   query: ChatRoomQuery,
 ): Promise<boolean> {
@@ -47,7 +62,7 @@ export function openChatRoom(
  * console's alone: the person sees no message either way.
  */
 export function shareCard(
-  page: Pick<PageContext, 'platform' | 'app'>,
+  page: Pick<ContactPage, 'platform' | 'app'>,
   card: { title: string; path: PagePath; versionType: number },
 ): void {
   const { settings } = page.app;

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createTestShell, topPage } from '../../../testing/shell';
+import { createHarness } from '../../../testing/harness';
+import type community from './index';
 
 describe('community host page', () => {
   it('shows its docked window on load and keeps it out of the way of the publish menu', async () => {
-    const shell = createTestShell();
-    await shell.stack.navigate('/pages/community/index');
-    const page = topPage(shell).context;
-    const state = page.state as { concatShown: boolean };
-    const lai = (page.actions as { lai(open: unknown): void }).lai;
+    const page = await createHarness().open<typeof community>('/pages/community/index');
+    const { state } = page;
+    const { lai } = page.actions;
     expect(state.concatShown).toBe(true);
     lai(true);
     expect(state.concatShown).toBe(false);

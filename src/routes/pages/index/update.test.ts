@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createServerApp } from '../../../../server/app';
 import { packageBytes, signPackage, updateOffer, OFFERED_VERSION } from '../../../../server/fixtures/update';
-import { createTestShell, flush, TEST_ORIGIN, topPage } from '../../../testing/shell';
+import { TEST_ORIGIN } from '../../../testing/shell';
+import { createHarness, type Harness } from '../../../testing/harness';
 import type home from './index';
 import { compareVersions, installedVersion, updateAddress, verifyPackage } from './update';
 
-async function settle() {
-  await flush(10);
-  await new Promise((resolve) => setImmediate(resolve));
-  await flush(10);
-}
+let harness: Harness;
+const settle = () => harness.settle();
 
 /** Waits for work that leaves the event loop (signature checks run off the main thread). */
 async function until(check: () => boolean) {
@@ -19,14 +16,11 @@ async function until(check: () => boolean) {
 
 /** A home tab whose update check is answered with `offer`; the device has no position, so nothing else gets in the way. */
 async function homeWithOffer(offer: unknown, storage: Record<string, unknown> = {}) {
-  const server = createServerApp();
-  const shell = createTestShell({ storage });
-  shell.platform.http.route(async (request) => server.app.fetch(request));
+  harness = createHarness({ storage });
+  const { shell } = harness;
   shell.platform.location.position = 'unavailable';
-  server.scenario.script('uprade', { code: 1, data: offer });
-  await shell.stack.relaunch('/pages/index/index');
-  await settle();
-  const page = topPage<typeof home>(shell).context;
+  harness.script('uprade', { code: 1, data: offer });
+  const page = await harness.open<typeof home>('/pages/index/index', undefined, 'relaunch');
   return { shell, page, platform: shell.platform };
 }
 

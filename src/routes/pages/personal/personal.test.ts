@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestShell, topPage } from '../../../testing/shell';
-import type { ContextOf } from '../../../runtime/page';
-import type definition from './personal';
-
-type Personal = ContextOf<typeof definition>;
+import { topPage } from '../../../testing/shell';
+import { createHarness } from '../../../testing/harness';
+import type personal from './personal';
 
 async function openMeTab(storage: Record<string, unknown> = {}) {
-  const shell = createTestShell({ storage });
-  await shell.stack.relaunch('/pages/personal/personal');
-  return { shell, page: topPage(shell).context as unknown as Personal };
+  const harness = createHarness({ storage });
+  const page = await harness.open<typeof personal>('/pages/personal/personal', undefined, 'relaunch');
+  return { shell: harness.shell, page };
 }
 
 describe('me tab', () => {
