@@ -29,9 +29,13 @@ describe('page folders', () => {
       'export const read = (data: unknown) => (data as { list: string[] }).list;\n',
       '@typescript-eslint/no-unsafe-type-assertion',
     ],
-  ])('refuse %s', async (_name, code, rule) => {
-    expect(await ruleIds(code, 'src/routes/pages/index/model.ts')).toContain(rule);
-  }, 30_000);
+  ])(
+    'refuse %s',
+    async (_name, code, rule) => {
+      expect(await ruleIds(code, 'src/routes/pages/index/model.ts')).toContain(rule);
+    },
+    30_000,
+  );
 
   it('let the same code stand outside them', async () => {
     expect(await ruleIds('export const width = window.innerWidth;\n', 'src/platform/system.ts')).toEqual([]);
