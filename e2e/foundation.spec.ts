@@ -69,6 +69,35 @@ test('the consent dialog asks twice and a second refusal leaves the app', async 
   await expect(page.getByTestId('consent')).toHaveCount(0);
 });
 
+test('the consent dialog opens its agreements in the app, and back returns to the dialog', async ({
+  page,
+  openApp,
+}) => {
+  await openApp('', { freshInstall: true });
+  const dialog = page.getByTestId('consent');
+  for (const [link, title, back] of [
+    ['《服务协议》', '服务协议', 'arrow'],
+    ['《隐私政策》', '隐私政策', 'key'],
+  ] as const) {
+    await dialog.getByRole('link', { name: link }).click();
+    const view = page.getByRole('dialog', { name: title, exact: true });
+    await expect(view.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(view.locator('iframe')).toHaveAttribute('src', /\/static\/agreement\/(service|privacy)\.html$/);
+    await expect(view.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    await expect(view.frameLocator('iframe').locator('h1')).toContainText(title);
+    // Nothing left the app: no other tab, no other address.
+    expect(page.context().pages()).toHaveLength(1);
+    await expect(page).toHaveURL(/localhost:\d+\/(#.*)?$/);
+    if (back === 'arrow') await view.getByRole('button', { name: '返回' }).click();
+    else await page.goBack();
+    await expect(view).toHaveCount(0);
+    await expect(dialog.getByRole('heading')).toHaveText('服务协议和隐私政策');
+  }
+  // The dialog still decides: nothing was remembered while reading.
+  await dialog.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
+});
+
 test('iOS shows no consent dialog', async ({ page, openApp }) => {
   await openApp('', { freshInstall: true, platform: 'ios' });
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');

@@ -95,3 +95,32 @@ test('a letter of the city index shows its heading and first city in full below 
     expect(hit).toBe(first);
   }
 });
+
+test('a video card of the grid plays in place like a picture, without player controls; the push button waits to be asked for', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await page.getByTestId('home-advert-close').click();
+  const card = topPage(page).getByTestId('home-grid').getByTestId('goods-card').filter({ hasText: '洛阳牡丹' });
+  await scrollUntilVisible(page, card);
+  // Muted videos play only while on screen.
+  await card.scrollIntoViewIfNeeded();
+  const video = card.locator('video');
+  await expect(video).not.toHaveAttribute('controls');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  // The same box as its neighbours.
+  const neighbour = topPage(page).getByTestId('home-grid').getByTestId('goods-card').filter({ hasText: '红叶石楠球' });
+  expect((await card.locator('.goods-card__media').boundingBox())?.height).toBe(
+    (await neighbour.locator('.goods-card__media').boundingBox())?.height,
+  );
+  // A tap pauses it and stays on the home tab.
+  await video.click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
+
+  await page.waitForTimeout(1200);
+  await expect(page.getByRole('button', { name: '推送面板' })).toHaveCount(0);
+  await page.goto('/?devpanel=1#/pages/index/index');
+  await expect(page.getByRole('button', { name: '推送面板' })).toBeVisible();
+});
