@@ -3,7 +3,7 @@
 // already has. Nothing is ever downloaded; the background traffic a closed
 // network refuses is turned off.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium } from '@playwright/test';
 
@@ -47,7 +47,8 @@ export function findBrowser({ env, runnable, playwrightPath }: BrowserSearch): B
 export function isRunnable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
-    return true;
+    // A folder may be "executable" too.
+    return statSync(path).isFile();
   } catch {
     return false;
   }
