@@ -22,7 +22,7 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['bench/**', 'server/**', 'e2e/**'],
+    files: ['bench/**', 'server/**', 'e2e/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },
   // Pages reach the device only through their page context, so that they run on

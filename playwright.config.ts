@@ -5,6 +5,8 @@ const PORT = Number(process.env.E2E_PORT) || 4317;
 
 export default defineConfig({
   testDir: 'e2e',
+  // The *.test.ts files beside them are unit tests of the test set-up itself.
+  testMatch: '**/*.spec.ts',
   // One server holds the fixture world, so tests run one after the other.
   workers: 1,
   fullyParallel: false,

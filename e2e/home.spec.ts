@@ -65,3 +65,62 @@ test('cold start: advert, sections and the goods grid to its end line; a city sw
   // The grid starts again from its first page in the new city (the page may then go on, as it sits at the bottom).
   expect(grids.find((r) => r.params.city === '杭州市')?.params).toMatchObject({ page: '1' });
 });
+
+test('a letter of the city index shows its heading and first city in full below the header', async ({
+  page,
+  openApp,
+}) => {
+  await openApp('home/index/cityposition');
+  const cities = topPage(page);
+  const header = await cities.getByTestId('pageheader').boundingBox();
+  for (const [letter, first] of [
+    ['B', '北京市'],
+    ['S', '上海市'],
+  ] as const) {
+    await cities.locator('.van-index-bar__index', { hasText: new RegExp(`^${letter}$`) }).click();
+    const heading = cities.locator('.van-index-anchor', { hasText: new RegExp(`^${letter}$`) });
+    await expect(heading).toBeVisible();
+    const row = cities.locator('.city-row', { hasText: first });
+    // The scroll has come to rest when the first city's box stops moving.
+    await expect.poll(async () => (await row.boundingBox())?.y, { intervals: [100, 100, 200] }).toBeGreaterThan(0);
+    const [headingBox, rowBox] = [await heading.boundingBox(), await row.boundingBox()];
+    expect(headingBox!.y).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
+    expect(rowBox!.y).toBeGreaterThanOrEqual(headingBox!.y + headingBox!.height - 1);
+    expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(844);
+    // Nothing lies over the first city: a tap on its middle reaches it.
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.city-row')?.textContent?.trim(),
+      { x: rowBox!.x + rowBox!.width / 2, y: rowBox!.y + 4 },
+    );
+    expect(hit).toBe(first);
+  }
+});
+
+test('a video card of the grid plays in place like a picture, without player controls; the push button waits to be asked for', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await page.getByTestId('home-advert-close').click();
+  const card = topPage(page).getByTestId('home-grid').getByTestId('goods-card').filter({ hasText: '洛阳牡丹' });
+  await scrollUntilVisible(page, card);
+  // Muted videos play only while on screen.
+  await card.scrollIntoViewIfNeeded();
+  const video = card.locator('video');
+  await expect(video).not.toHaveAttribute('controls');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  // The same box as its neighbours.
+  const neighbour = topPage(page).getByTestId('home-grid').getByTestId('goods-card').filter({ hasText: '红叶石楠球' });
+  expect((await card.locator('.goods-card__media').boundingBox())?.height).toBe(
+    (await neighbour.locator('.goods-card__media').boundingBox())?.height,
+  );
+  // A tap pauses it and stays on the home tab.
+  await video.click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
+
+  await page.waitForTimeout(1200);
+  await expect(page.getByRole('button', { name: '推送面板' })).toHaveCount(0);
+  await page.goto('/?devpanel=1#/pages/index/index');
+  await expect(page.getByRole('button', { name: '推送面板' })).toBeVisible();
+});

@@ -44,14 +44,14 @@ describe('supply goods card', () => {
 
   it.each([
     ['videos and a picture', {}, 'img'],
-    ['videos and no picture', { image: '' }, 'iframe'],
+    ['videos and no picture', { image: '' }, 'video'],
     ['neither', { image: '', video_path: [] }, '.goods-card__picture--empty'],
   ])('with %s shows %s', (_case, overrides, selector) => {
     expect(card(overrides).find(`.goods-card__media ${selector}`).exists()).toBe(true);
   });
 
   it('keeps a video-only listing a picture where the list draws no video', () => {
-    expect(card({ image: '' }, { videoFrame: false }).find('iframe').exists()).toBe(false);
+    expect(card({ image: '' }, { videoFrame: false }).find('video, iframe').exists()).toBe(false);
   });
 
   it('draws the badge row, the place and the lines the list asks for', () => {

@@ -309,19 +309,32 @@ describe('rich-text', () => {
 });
 
 describe('svideo', () => {
-  it('plays an http(s) address in a sandboxed frame', async () => {
+  it('plays an http(s) video in the card itself, muted and looping, with no player controls', async () => {
     const shell = await shellAt('/pages/index/index');
-    const frame = mountOn(shell, svideo, { videoUrl: 'https://video.example/a.mp4' }).get('iframe');
-    expect(frame.attributes('src')).toBe('https://video.example/a.mp4');
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
-    expect(frame.attributes('allow')).toBe('fullscreen');
+    const frame = mountOn(shell, svideo, { videoUrl: 'https://video.example/a.mp4' });
+    const video = frame.get('video');
+    expect(video.attributes('src')).toBe('https://video.example/a.mp4');
+    expect(video.attributes()).not.toHaveProperty('controls');
+    expect((video.element as HTMLVideoElement).muted).toBe(true);
+    expect(video.attributes()).toHaveProperty('loop');
+    expect(frame.find('iframe').exists()).toBe(false);
+  });
+
+  it('falls back to the sandboxed frame for an address that is no playable video', async () => {
+    const shell = await shellAt('/pages/index/index');
+    const frame = mountOn(shell, svideo, { videoUrl: 'https://video.example/player?id=7' });
+    await frame.get('video').trigger('error');
+    const page = frame.get('iframe');
+    expect(page.attributes('src')).toBe('https://video.example/player?id=7');
+    expect(page.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+    expect(page.attributes('allow')).toBe('fullscreen');
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/uploads/a.mp4', ''])(
-    'opens no frame for %j',
+    'plays nothing for %j',
     async (videoUrl) => {
       const shell = await shellAt('/pages/index/index');
-      expect(mountOn(shell, svideo, { videoUrl }).find('iframe').exists()).toBe(false);
+      expect(mountOn(shell, svideo, { videoUrl }).find('video, iframe').exists()).toBe(false);
     },
   );
 });

@@ -4,6 +4,12 @@ import 'vant/es/dialog/style/index';
 import { withToastDefaults, type PullDownControl } from './feedback';
 import type { Feedback, ModalOptions, ModalResult } from './types';
 
+/**
+ * A toast is a status line, not a dialog: screen readers read it out and do not
+ * look for a dialog name. The kit hands unknown options on to the toast's element.
+ */
+const STATUS_LINE: object = { role: 'status', 'aria-live': 'polite' };
+
 /** Feedback on Vant's toast and dialog; the pull-down indicator belongs to the page stack. */
 export function createBrowserFeedback(pullDown: PullDownControl): Feedback {
   let loadingOpen = false;
@@ -12,6 +18,7 @@ export function createBrowserFeedback(pullDown: PullDownControl): Feedback {
       const o = withToastDefaults(options);
       loadingOpen = false;
       showToast({
+        ...STATUS_LINE,
         message: o.title,
         type: o.icon === 'none' ? 'text' : o.icon === 'error' ? 'fail' : o.icon,
         duration: o.duration,
@@ -39,7 +46,12 @@ export function createBrowserFeedback(pullDown: PullDownControl): Feedback {
     },
     showLoading(options = {}) {
       loadingOpen = true;
-      showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 });
+      showLoadingToast({
+        ...STATUS_LINE,
+        message: options.title ?? '',
+        forbidClick: options.mask ?? false,
+        duration: 0,
+      });
     },
     hideLoading() {
       if (loadingOpen) closeToast();

@@ -47,7 +47,7 @@ export interface DevPushOptions {
   /** How many client-id answers come back empty before the id is given, as a slow push service does. */
   emptyClientIdAnswers?: number;
   clientId?: string;
-  /** Shows the floating push panel; by default in development or with `?devpanel=1`. */
+  /** Shows the floating push panel; by default only when the address asks for it with `?devpanel=1`. */
   panel?: boolean;
 }
 
@@ -66,8 +66,8 @@ declare global {
   }
 }
 
+// Asked for on the address only, in development too: the button must not sit on every page a person looks at.
 function panelWanted(): boolean {
-  if (import.meta.env?.DEV) return true;
   return typeof location !== 'undefined' && new URLSearchParams(location.search).get('devpanel') === '1';
 }
 

@@ -294,8 +294,10 @@ export interface VideoPlayback {
 }
 
 export interface WebView {
-  /** Opens an http(s) address in a sandboxed frame; other addresses open nothing. */
-  open(url: string): boolean;
+  /** Opens an http(s) address in a sandboxed frame; other addresses open nothing. `title` heads its bar. */
+  open(url: string, options?: { title?: string }): boolean;
+  /** Closes the open web view, as its back arrow or the back key does; answers whether one was open. */
+  close(): boolean;
 }
 
 export interface Clipboard {

@@ -42,5 +42,8 @@ describe('web view addresses', () => {
     expect(webview.open('javascript:void 0')).toBe(false);
     expect(webview.opened).toEqual(['https://example.com']);
     expect(webview.refused).toEqual(['javascript:void 0']);
+    // The back key asks it to close: only an open view takes the key.
+    expect(webview.close()).toBe(true);
+    expect(webview.close()).toBe(false);
   });
 });

@@ -21,13 +21,17 @@ export function attachAddressing(shell: Shell): { update(top: StackEntry | undef
   let current = location.hash;
   history.replaceState({ base: true }, '', location.href);
   history.pushState(SPARE, '', location.href);
+  // The back key closes an open web view first, as the container's does; only then does it reach the pages.
+  const backKey = () => {
+    if (!shell.platform.webview.close()) void shell.stack.hardwareBack(() => shell.exit());
+  };
   window.addEventListener('popstate', (event) => {
     const state = event.state as { base?: boolean; spare?: boolean } | null;
     if (state?.base) {
       history.pushState(SPARE, '', current || location.href);
-      void shell.stack.hardwareBack(() => shell.exit());
+      backKey();
     } else if (state?.spare) {
-      void shell.stack.hardwareBack(() => shell.exit());
+      backKey();
     } else {
       // An address typed into the browser: open it as a fresh start would.
       history.replaceState(SPARE, '', location.href);
