@@ -1,6 +1,7 @@
 // How a page reaches a trading party: a logged call, a chat room opened with its
 // hand-off record, and a share card of the page to a WeChat chat.
 import type { PageContext, PagePath } from '../runtime/page';
+import { chatHandOff } from './chat';
 
 /** 1: the seller side was called, 2: the buyer side, 3: anyone else. */
 export type CallType = 1 | 2 | 3;
@@ -35,7 +36,7 @@ export function openChatRoom(
   handOff: Record<string, unknown>,
   query: ChatRoomQuery,
 ): Promise<boolean> {
-  page.stored.set('list', handOff);
+  page.stored.set('list', chatHandOff(handOff));
   return page.nav.navigate('/chat/chatingroom', { ...query }).then((opened) => {
     if (!opened) page.stored.remove('list');
     return opened;
