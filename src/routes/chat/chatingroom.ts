@@ -52,6 +52,8 @@ function state() {
 interface RoomFields {
   connection: ChatConnection | undefined;
   stopKeyboard: (() => void) | undefined;
+  /** A picture is being picked or uploaded. */
+  picking: boolean;
 }
 
 export default definePage({
@@ -60,7 +62,7 @@ export default definePage({
   header(): HeaderSetting {
     return { name: this.state.title, showNav: true, bgColor: '#fff', titleColor: '#333' };
   },
-  fields: (): RoomFields => ({ connection: undefined, stopKeyboard: undefined }),
+  fields: (): RoomFields => ({ connection: undefined, stopKeyboard: undefined, picking: false }),
   computed: {
     origin(): string {
       return originLine(this.state.type);
@@ -155,21 +157,27 @@ export default definePage({
       });
     },
     upimg() {
-      if (!this.tapGuard()) return;
+      // One picture at a time: a second tap while the picker or the upload is open does nothing.
+      if (this.fields.picking) return;
+      this.fields.picking = true;
       const recipient = recipientOf(this.state.handOff, this.state.type, this.state.clientUid);
-      void this.$plug.uploadimg(1, `${this.$api.getbase()}fileupload`, (pictures) => {
-        const address = pictures.web[0];
-        // A failed upload has been reported already; no message goes without its picture.
-        if (!address) return;
-        if (recipient === undefined) {
-          this.platform.feedback.toast({ title: SEND_FAILED, icon: 'none' });
-          return;
-        }
-        void this.actions.deliver({ content: address, type: 3 }, recipient).then((sent) => {
-          if (sent) this.actions.bot();
-          else this.platform.feedback.toast({ title: SEND_FAILED, icon: 'none' });
+      void this.$plug
+        .uploadimg(1, `${this.$api.getbase()}fileupload`, (pictures) => {
+          const address = pictures.web[0];
+          // A failed upload has been reported already; no message goes without its picture.
+          if (!address) return;
+          if (recipient === undefined) {
+            this.platform.feedback.toast({ title: SEND_FAILED, icon: 'none' });
+            return;
+          }
+          void this.actions.deliver({ content: address, type: 3 }, recipient).then((sent) => {
+            if (sent) this.actions.bot();
+            else this.platform.feedback.toast({ title: SEND_FAILED, icon: 'none' });
+          });
+        })
+        .finally(() => {
+          this.fields.picking = false;
         });
-      });
     },
     /** "发给客服": the goods or the request of the room as a card, to the other side. */
     sendgood() {
