@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeSocket } from '../platform/socket';
 import { createFakeStorage } from '../platform/storage';
-import { connectChat, readFrame, readPayload, sendViewingCard, type ChatHost, type ServerFrame } from './chat';
+import {
+  connectChat,
+  readChatHandOff,
+  readFrame,
+  readPayload,
+  sendViewingCard,
+  type ChatHost,
+  type ServerFrame,
+} from './chat';
 import { storedValues } from './stored';
 
 afterEach(() => {
@@ -91,6 +99,31 @@ describe('payload kinds', () => {
     ['no record at all', 'hello', { kind: 'unknown' }],
   ])('%s', (_name, payload, expected) => {
     expect(readPayload(payload)).toMatchObject(expected);
+  });
+});
+
+describe('the chat hand-off as stored', () => {
+  it.each([
+    ['nothing stored', undefined, undefined],
+    ['a text', 'list', undefined],
+    ['a list', [1], undefined],
+    [
+      'ids as numbers, a shop, pictures among other values',
+      { client_uid: 10002, id: 7, shop: { client_uid: 9, shop_name: '店' }, images: ['a', 3, null, { x: 1 }] },
+      { client_uid: '10002', id: '7', shop: { client_uid: '9', shop_name: '店' }, images: ['a', '3'] },
+    ],
+    [
+      'hostile values',
+      { name: { toString: 'x' }, shop: 'shop', images: 'a.png', from_id: NaN, unique_id: ['c'] },
+      { name: '', from_id: '', unique_id: '', images: [] },
+    ],
+  ])('%s', (_name, stored, expected) => {
+    const read = readChatHandOff(stored);
+    if (expected === undefined) expect(read).toBeUndefined();
+    else expect(read).toMatchObject(expected);
+    if (stored && typeof stored === 'object' && !Array.isArray(stored) && typeof stored.shop !== 'object') {
+      expect(read?.shop).toBeUndefined();
+    }
   });
 });
 
