@@ -213,7 +213,7 @@ describe('chat room', () => {
     ]);
   });
 
-  it('closes the socket before opening a shop from an avatar, keeps it for card links, and connects again on the next show', async () => {
+  it('closes the socket before opening a shop from an avatar, keeps it for card links, connects again on the next show, and raises the input bar with the keyboard', async () => {
     const { page, socket } = await openRoom({ type: '5' }, GOODS_RECORD);
     page.actions.openGoods('2003');
     await harness.settle();
@@ -223,6 +223,17 @@ describe('chat room', () => {
     await harness.shell.stack.back(1);
     await harness.settle();
     expect(socket.connections).toHaveLength(2);
+    // The new connection signs in once on its init: the handlers of the first show are gone.
+    socket.serverOpen();
+    socket.serverSend('{"type":"init"}');
+    await harness.settle();
+    expect(socket.current?.sent.filter((d) => d.includes('"login"'))).toHaveLength(1);
+
+    // The input bar rides on the keyboard and comes down with it.
+    harness.shell.platform.keyboard.show(320);
+    expect(page.state.keyboardHeight).toBe(320);
+    harness.shell.platform.keyboard.show(0);
+    expect(page.state.keyboardHeight).toBe(0);
 
     vi.setSystemTime(Date.now() + 1000);
     page.actions.leftjump('../../x');
