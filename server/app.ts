@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { mapService } from './amap.ts';
 import { ApiRouter, fail, replyResponse, type Area } from './api.ts';
 import { areas as defaultAreas } from './areas/index.ts';
+import { registerChatScenario } from './chat.ts';
 import { contentTypeOf } from './media.ts';
 import { isScriptedReply, Scenario, TransportFailure, type LoggedRequest } from './scenario.ts';
 import { staticFile } from './static.ts';
@@ -93,6 +94,7 @@ export function createServerApp(options: ServerAppOptions = {}): ServerApp {
   });
 
   registerScenarioControl(app, scenario);
+  registerChatScenario(app, world);
 
   return { app, world, scenario };
 }

@@ -6,6 +6,7 @@ import { createBrowserDownload } from './download';
 import { createFileRegistry } from './files';
 import { createBrowserGeocoder } from './geocoder';
 import { createBrowserHttp } from './http';
+import { createBrowserKeyboard } from './keyboard';
 import { createDevInstaller } from './installer';
 import { createBrowserLocation } from './location';
 import { createBrowserMapOpener } from './mapOpener';
@@ -34,6 +35,7 @@ export function createBrowserCapabilities(settings: Settings, feedback: Feedback
     upload: createBrowserUpload(files),
     download: createBrowserDownload(files),
     socket: createBrowserSocket(),
+    keyboard: createBrowserKeyboard(),
     location: createBrowserLocation({
       settings,
       feedback,

@@ -5,6 +5,7 @@ import { createFakeDownload } from './download';
 import { createFakeGeocoder } from './geocoder';
 import { createFakeHttp } from './http';
 import { createFakeInstaller } from './installer';
+import { createFakeKeyboard } from './keyboard';
 import { createFakeLocation } from './location';
 import { createFakeMapOpener } from './mapOpener';
 import { createFakeMapView } from './mapView';
@@ -25,6 +26,7 @@ export function createFakeCapabilities() {
     upload: createFakeUpload(),
     download: createFakeDownload(),
     socket: createFakeSocket(),
+    keyboard: createFakeKeyboard(),
     location: createFakeLocation(),
     geocoder: createFakeGeocoder(),
     mapView: createFakeMapView(),

@@ -179,6 +179,14 @@ export interface Socket {
 
 // ---- device --------------------------------------------------------------
 
+/** The on-screen keyboard, whose height bars at the bottom of a page rise by. */
+export interface Keyboard {
+  /** The keyboard's height in px; 0 while it is down. */
+  height(): number;
+  /** Calls back with the new height whenever it changes; answers the unsubscribe. */
+  onHeightChange(listener: (height: number) => void): () => void;
+}
+
 export type PermissionState = 'granted' | 'denied' | 'undetermined';
 
 export interface Position {
@@ -399,6 +407,7 @@ export interface Platform {
   upload: Upload;
   download: Download;
   socket: Socket;
+  keyboard: Keyboard;
   location: Location;
   geocoder: Geocoder;
   mapView: MapView;
