@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { priceLine, readGoodsDetail, readReview } from './goodsDetail';
+import { detailRealnameBadges, formBadges, readDemandDetail, regionOfLabel } from './demand';
 
 describe('price line', () => {
   it.each([
@@ -50,5 +51,32 @@ describe('reading the detail', () => {
     expect([readReview({ level: 9 }).level, readReview({ level: -2 }).level, readReview({ level: '4' }).level]).toEqual(
       [5, 0, 4],
     );
+  });
+});
+
+describe('reading a purchase request', () => {
+  it.each([
+    ['nothing', undefined],
+    ['a list', ['x']],
+    ['mistyped fields', { id: 1.5, authentication: 'x', spec: ['a'], images: [{}, ''], is_follow: 'yes' }],
+  ])('%s reads as an empty request', (_name, data) => {
+    expect(readDemandDetail(data)).toMatchObject({ id: '', authentication: [], spec: [], images: [], is_follow: 0 });
+  });
+
+  it('counts "实" per entry on the detail, and reads the form’s badges from the first entry only', () => {
+    const detail = readDemandDetail({
+      authentication: [{ realname: '' }, { realname: '实', enterprise: '企' }, { realname: '实' }],
+    });
+    expect(detailRealnameBadges(detail)).toBe(2);
+    expect(formBadges(detail)).toEqual({ realname: false, enterprise: false });
+    expect(formBadges(readDemandDetail({}))).toEqual({ realname: false, enterprise: false });
+  });
+
+  it.each([
+    ['四川省-成都市-武侯区', ['四川省', '成都市', '武侯区']],
+    ['四川省-成都市', undefined],
+    ['', undefined],
+  ])('the picker label %j reads as %j', (label, region) => {
+    expect(regionOfLabel(label)).toEqual(region);
   });
 });
