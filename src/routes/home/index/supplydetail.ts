@@ -117,6 +117,7 @@ export default definePage({
     },
 
     follow() {
+      if (!this.state.detail.shop.client_uid) return;
       this.$api.islogin(() => {
         if (this.fields.following) return;
         this.fields.following = true;
@@ -132,6 +133,7 @@ export default definePage({
     /** "联系卖家" and "立即询价": the number the server gives, else the shop's own. */
     call() {
       const { detail } = this.state;
+      if (!detail.id) return;
       this.$api.get('getshopcalll', { id: detail.id }, text).then((number) => {
         void this.$plug.dialing(number.trim() || detail.shop.mobile);
       });
@@ -146,6 +148,7 @@ export default definePage({
     },
 
     chat() {
+      if (!this.state.loaded) return;
       void openChatRoom(this, this.fields.record, { type: 5, member_type: 1 });
     },
 

@@ -65,6 +65,7 @@ export default definePage({
     },
 
     follow() {
+      if (!this.state.detail.client_uid) return;
       this.$api.islogin(() => {
         if (this.fields.following) return;
         this.fields.following = true;
@@ -75,6 +76,7 @@ export default definePage({
     },
 
     chat() {
+      if (!this.state.loaded) return;
       void openChatRoom(this, this.fields.record, { type: 4, member_type: 1 });
     },
 
