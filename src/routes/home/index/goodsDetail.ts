@@ -156,5 +156,5 @@ export function priceLine(detail: Pick<GoodsDetail, 'money' | 'intervalPrice' | 
   };
 }
 
-/** The `morecomment` page: its reviews, and the two counts the filter bar shows. */
+/** The two counts a `morecomment` page carries for the filter bar. */
 export const readReviewCounts = shape({ all_num: (v: unknown) => number(v), img_num: (v: unknown) => number(v) });

@@ -131,6 +131,14 @@ describe('buy mode', () => {
     expect(skuToConfirm(chooser, TWO_SKUS)?.value_id).toBe('a1,b1');
   });
 
+  it('without groups goes on with the SKU it shows, not a sold-out first one', () => {
+    const skus = [sku('', 0, 'sold'), sku('', 2, 'stocked')];
+    const chooser = createChooser([]);
+    const shown = preselectForBuy(chooser, skus);
+    expect(shown?.sku_unique).toBe('stocked');
+    expect(skuToConfirm(chooser, skus, shown)?.sku_unique).toBe('stocked');
+  });
+
   it('keeps an earlier choice, and does nothing when no SKU is in stock', () => {
     const touched = createChooser(TWO);
     tap(touched, TWO_SKUS, 'a2');

@@ -113,11 +113,12 @@ export function skuOfChoice(chooser: Chooser, skus: readonly Sku[]): Sku | undef
 
 /**
  * The SKU "确定" goes on with: the one of the full choice, or for a listing
- * without groups its first SKU. None when the choice names no SKU, and none for
- * a listing without any SKU.
+ * without groups the SKU the chooser shows (buy mode shows the first in stock),
+ * else its first SKU. None when the choice names no SKU, and none for a listing
+ * without any SKU.
  */
-export function skuToConfirm(chooser: Chooser, skus: readonly Sku[]): Sku | undefined {
-  if (chooser.groups.length === 0) return skus[0];
+export function skuToConfirm(chooser: Chooser, skus: readonly Sku[], shown?: Sku): Sku | undefined {
+  if (chooser.groups.length === 0) return shown ?? skus[0];
   return skuOfChoice(chooser, skus);
 }
 

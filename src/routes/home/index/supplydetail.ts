@@ -38,6 +38,8 @@ function state() {
     sheetOpen: false,
     sheetMode: 'view' as SheetMode,
     head: sheetHead(detail),
+    /** The SKU buy mode chose for a listing without groups, which "确定" then takes. */
+    buySku: undefined as Sku | undefined,
     /** Counts up each time the videos must stop; the view pauses them. */
     videoStops: 0,
   };
@@ -190,7 +192,9 @@ export default definePage({
       this.state.sheetOpen = true;
       this.state.videoStops++;
       const sku = preselectForBuy(this.state.chooser, this.state.detail.sku);
-      if (sku) this.actions.showSku(sku);
+      if (!sku) return;
+      this.actions.showSku(sku);
+      if (this.state.chooser.groups.length === 0) this.state.buySku = sku;
     },
     closeSheet() {
       this.state.sheetOpen = false;
@@ -213,12 +217,13 @@ export default definePage({
     confirm() {
       if (!this.tapGuard()) return;
       this.$api.islogin(() => {
-        const sku = skuToConfirm(this.state.chooser, this.state.detail.sku);
+        const buying = this.state.sheetMode === 'buy';
+        const sku = skuToConfirm(this.state.chooser, this.state.detail.sku, buying ? this.state.buySku : undefined);
         if (!sku) {
           this.platform.feedback.toast({ title: '请选择规格', icon: 'none' });
           return;
         }
-        const target = this.state.sheetMode === 'buy' ? '/home/index/limitbuy' : '/home/index/orderlooks';
+        const target = buying ? '/home/index/limitbuy' : '/home/index/orderlooks';
         void this.nav.navigate(target, { id: this.state.id, sku_unique: sku.sku_unique });
       });
     },
