@@ -47,14 +47,22 @@ describe('purchase-request detail', () => {
 
   it('dials the buyer without a call log, and hands the whole request to the chat room', async () => {
     const page = await openDetail({ id: 6001 });
+    const { stack, platform } = harness.shell;
+    const navigate = stack.navigate.bind(stack);
+    let handOff: unknown;
+    // The chat room takes the record when it loads: look at it as the room is asked for.
+    vi.spyOn(stack, 'navigate').mockImplementation((url) => {
+      handOff = platform.storage.get('list');
+      return navigate(url);
+    });
     page.actions.call();
     page.actions.chat();
     await harness.settle();
-    expect(harness.shell.platform.phone.calls).toEqual(['13900003003']);
+    expect(platform.phone.calls).toEqual(['13900003003']);
     expect(harness.sent('calllog')).toHaveLength(0);
     expect(top().route.path).toBe('chat/chatingroom');
     expect(top().query).toEqual({ type: '4', member_type: '1' });
-    expect(harness.shell.platform.storage.get('list')).toMatchObject({ id: 6001, titles: '求购丛生桂花 高3米以上' });
+    expect(handOff).toMatchObject({ id: 6001, titles: '求购丛生桂花 高3米以上', client_uid: 10003 });
   });
 
   it('follows once under a slow reply and then shows the server’s follow state', async () => {
