@@ -6,7 +6,6 @@ import type { Navigation, PagePath } from './navigation';
 import type { Utilities } from './plug';
 import type { RequestClient } from './request';
 import type { StoredValues } from './stored';
-import { chatHandOff } from './chat';
 
 /** What these helpers need of the page that uses them. */
 interface ContactPage {
@@ -51,7 +50,7 @@ export function openChatRoom(
   handOff: Record<string, unknown>,
   query: ChatRoomQuery,
 ): Promise<boolean> {
-  page.stored.set('list', chatHandOff(handOff));
+  page.stored.set('list', handOff);
   return page.nav.navigate('/chat/chatingroom', { ...query }).then((opened) => {
     if (!opened) page.stored.remove('list');
     return opened;

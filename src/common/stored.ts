@@ -3,7 +3,6 @@
 // and may have been written by an older one: each is read like a reply.
 import type { Storage } from '../platform/types';
 import { readAddress } from './address';
-import { readChatHandOff } from './chat';
 import { maybeRecord, text, type Reader } from './read';
 
 /** The location record every distance-sorted list reads. */
@@ -67,7 +66,7 @@ export const STORED_KEYS = {
     return entry ? { appid: text(entry.appid), version: text(entry.version), name: text(entry.name) } : undefined;
   },
   /** The chat hand-off: who and what a chat room opens with. */
-  list: readChatHandOff,
+  list: optionalRecord,
   /** A booked viewing's card, kept until it has been handed to the seller over the chat socket. */
   seeorder: optionalRecord,
   /** Addresses picked in the two address books, for the page that asked. */

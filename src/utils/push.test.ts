@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chatHandOff } from '../common/chat';
 import { definePage } from '../runtime/page';
 import type { RouteConfig } from '../runtime/routes';
 import { createTestShell, flush, type TestShell } from '../testing/shell';
@@ -137,8 +136,7 @@ describe('chat hand-off', () => {
     await elapse(1500);
     expect(routesOf(shell)).toEqual(['chat/chatingroom']);
     expect(shell.stack.top!.query).toEqual({ type: '1', member_type: '1' });
-    // The record the chat room will read, field by field.
-    expect(handOffs).toEqual([chatHandOff(extra)]);
+    expect(handOffs).toEqual([extra]);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import type { Platform, PushMessage } from '../platform/types';
 import type { Navigation } from '../common/navigation';
 import { maybeRecord as recordOf, text as textOf } from '../common/read';
 import { storedValues } from '../common/stored';
-import { chatHandOff } from '../common/chat';
 
 /** Events closer together than this form a burst, of which only the last acts. */
 export const PUSH_BURST_MS = 1500;
@@ -80,7 +79,7 @@ async function act(platform: Platform, nav: Navigation, kind: PushKind, message:
   if (!transmission || typeof transmission.url !== 'string') return;
   const { url, ...handOff } = transmission;
   const stored = storedValues(platform.storage);
-  stored.set('list', chatHandOff(handOff));
+  stored.set('list', handOff);
   const opened = await nav.openServerPath(url);
   if (!opened) stored.remove('list');
 }

@@ -5,6 +5,7 @@ import { definePage } from '../../runtime/page';
 import type { HeaderSetting } from '../../common/header';
 import {
   chatHandOff,
+  readChatHandOff,
   connectChat,
   messageFrame,
   pathId,
@@ -86,7 +87,8 @@ export default definePage({
   onLoad(query) {
     this.state.type = query.type ?? '';
     this.state.memberType = query.member_type ? query.member_type : 1;
-    const handOff: ChatHandOff | undefined = this.stored.take('list');
+    // The opener's whole record; the room reads the fields it shows.
+    const handOff: ChatHandOff | undefined = readChatHandOff(this.stored.take('list'));
     this.state.clientUid = this.stored.get('client_uid');
     if (handOff) this.state.handOff = handOff;
     this.state.title = roomTitle(handOff);
