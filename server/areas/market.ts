@@ -212,7 +212,13 @@ export function register(api: ApiRouter, _world: World): void {
 
   api.get('hotgoodslist', (ctx) => {
     const search = (ctx.params.searchKey ?? '').trim();
-    return ok({ goods: searchListings(ctx, LISTINGS.filter((l) => l.hot), search) });
+    return ok({
+      goods: searchListings(
+        ctx,
+        LISTINGS.filter((l) => l.hot),
+        search,
+      ),
+    });
   });
 
   api.get('getcitylist', ({ params }) => {
