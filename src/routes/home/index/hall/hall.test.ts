@@ -207,6 +207,19 @@ describe('filter bar', () => {
     expect(openedCondition(harness).city).toBe('全国');
   });
 
+  it('a region column shows the children of the row tapped last, whatever order the replies come in', async () => {
+    const { harness, page } = await openHall('/home/index/supplyhome');
+    page.actions.showregion();
+    await harness.settle();
+    const [held] = harness.script('getcitylist', { hold: true });
+    page.actions.getcity(page.state.provinces.find((p) => p.name === '四川省')!);
+    page.actions.getcity(page.state.provinces.find((p) => p.name === '浙江省')!);
+    await harness.settle();
+    held!.release();
+    await harness.settle();
+    expect(page.state.cities.map((c) => c.name)).toEqual(['杭州市', '金华市']);
+  });
+
   it('"重置" clears search, region, category, orders and filter text but leaves the stored filter; a repeat tap is dropped', async () => {
     const entries = [{ id: 11, screen: '胸径:10-20', type: 'screen', value1: '10', value2: '20' }];
     const { harness, page } = await openHall(

@@ -279,6 +279,8 @@ export function defineHall(config: HallConfig, view: () => Promise<{ default: Co
       getcity(area: Area) {
         this.state.province = area;
         this.$api.get('getcitylist', { city_id: area.id }, readAreas).then((cities) => {
+          // A province tapped since has its own cities on the way.
+          if (this.state.province?.id !== area.id) return;
           this.state.cities = cities;
           this.state.districts = [];
         });
@@ -286,6 +288,7 @@ export function defineHall(config: HallConfig, view: () => Promise<{ default: Co
       getarea(area: Area) {
         this.state.city = area;
         this.$api.get('getcitylist', { city_id: area.id }, readAreas).then((districts) => {
+          if (this.state.city?.id !== area.id) return;
           this.state.districts = districts;
         });
       },
@@ -323,6 +326,7 @@ export function defineHall(config: HallConfig, view: () => Promise<{ default: Co
         this.state.topId = top.id;
         this.state.topIndex = index;
         this.$api.get('classification', { cate_id: top.id }, readAreas).then((subs) => {
+          if (this.state.topId !== top.id) return;
           this.state.subCates = subs;
         });
       },
