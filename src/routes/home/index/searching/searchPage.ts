@@ -76,7 +76,11 @@ export function defineSearchPage(kind: SearchKind, view: () => Promise<{ default
       bindchange(value: string) {
         this.state.text = value;
         if (value.length === 0) this.lists.suggestions.clear();
-        else void this.lists.suggestions.reload();
+        else this.actions.getclass();
+      },
+      /** Page 1 of the categories named like the text, on a new paginator: a late page of an older text is dropped. */
+      getclass() {
+        void this.lists.suggestions.reload();
       },
       lower() {
         this.lists.suggestions.more();
