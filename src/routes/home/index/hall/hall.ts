@@ -189,6 +189,11 @@ export function defineHall(config: HallConfig, view: () => Promise<{ default: Co
       showsRequests(): boolean {
         return showsRequests(this.state);
       },
+      /** The first page of an empty list is on its way. */
+      firstPageLoading(): boolean {
+        const list = showsRequests(this.state) ? this.lists.requests : this.lists.goods;
+        return list.status === 'loading' && list.items.length === 0;
+      },
     },
 
     onLoad(query) {
