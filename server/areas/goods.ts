@@ -222,15 +222,6 @@ export function register(api: ApiRouter, world: World): void {
     return demand ? ok(demandDetail(demand, ctx, world)) : fail(0, '求购信息不存在');
   });
 
-  api.get('checkApi', (ctx) => {
-    const uid = viewer(ctx);
-    if (!uid || !ctx.user) return fail('G103', '请先登录');
-    const demand = DEMANDS.find((d) => String(d.id) === ctx.params.detail_id);
-    if (!demand) return fail(0, '求购信息不存在');
-    if (String(demand.client_uid) === uid) return fail(0, '不能给自己的求购报价');
-    return ok(null);
-  });
-
   api.post('demandoffer', (ctx) => {
     const user = requireUser(ctx);
     const { params } = ctx;

@@ -3,6 +3,7 @@
 // and may have been written by an older one: each is read like a reply.
 import type { Storage } from '../platform/types';
 import { readAddress } from './address';
+import { readFilterEntries } from './filter';
 import { maybeRecord, text, type Reader } from './read';
 
 /** The location record every distance-sorted list reads. */
@@ -72,6 +73,11 @@ export const STORED_KEYS = {
   /** Addresses picked in the two address books, for the page that asked. */
   selectThe: readAddress,
   selectfahuo: readAddress,
+  /** The filter page's entries for the hall that opened it; the hall removes them when it closes. */
+  screen: readFilterEntries,
+  /** The search history, oldest first; undefined when none is stored. */
+  lately: (value: unknown): string[] | undefined =>
+    Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined,
   /** The version of the privacy terms the person accepted. */
   __consent: text,
 } satisfies Record<string, Reader<unknown>>;

@@ -1,0 +1,3 @@
+import { defineSearchPage } from '../home/index/searching/searchPage';
+
+export default defineSearchPage('hall', () => import('./searchpage.vue'));

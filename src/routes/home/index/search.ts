@@ -1,0 +1,3 @@
+import { defineSearchPage } from './searching/searchPage';
+
+export default defineSearchPage('entry', () => import('./search.vue'));
