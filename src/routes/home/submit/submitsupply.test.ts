@@ -234,6 +234,21 @@ describe('supply editor, editing', () => {
     });
     expect(JSON.parse(sent.spec_many!).spec_list[0].form).not.toHaveProperty('image_path');
   });
+  it("names no unit for a new listing when the unit list never arrived, and keeps an edited listing's own", async () => {
+    const noUnits = async (query?: Record<string, string>) => {
+      const harness = createHarness({ storage: { ...SIGNED_IN } });
+      answerUploads(harness);
+      harness.script('unit', { transportFailure: true });
+      const page = await harness.open<typeof submitsupply>('/home/submit/submitsupply', query);
+      expect(page.state.units).toEqual([]);
+      Object.assign(page.state, { category: { id: '101', name: '桂花' }, title: '桂花', stock: '5' });
+      await pickPictures(harness, page, 1);
+      await release(harness, page);
+      return lastRelease(harness)?.unit;
+    };
+    expect(await noUnits({ id: '3002' })).toBe('1');
+    expect(await noUnits()).toBe('');
+  });
 });
 
 describe('supply editor, hand-offs', () => {
