@@ -9,6 +9,8 @@ export default definePage({
   header: { name: '选择分类', bgColor: '#fff', titleColor: '#000000', showNav: true, position: 'choosecatgory' },
   // Only "重置" is guarded, and it ignores taps within a second of the last.
   tapGuardMs: 1000,
+  /** Set once a row is chosen: the page is on its way back, and a second tap would go back twice. */
+  fields: () => ({ leaving: false }),
   state: () => ({
     key: '',
     hotWords: [] as string[],
@@ -57,6 +59,8 @@ export default definePage({
       this.actions.clear();
     },
     choose(row: CategoryRow) {
+      if (this.fields.leaving) return;
+      this.fields.leaving = true;
       this.stored.set('cate', { id: row.id, name: row.name, s_name: row.s_name });
       void this.nav.back(1);
     },

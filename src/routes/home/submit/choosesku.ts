@@ -15,6 +15,8 @@ export const FIRST_ROWS = 4;
 export default definePage({
   view: () => import('./choosesku.vue'),
   header: { name: '货品属性', bgColor: '#fff', titleColor: '#000000', showNav: true, position: 'choosesku' },
+  /** Set once the text is handed back: a second tap would go back twice. */
+  fields: () => ({ leaving: false }),
   state: () => ({
     rows: [] as AttributeInput[],
     expanded: false,
@@ -54,6 +56,7 @@ export default definePage({
       return rangePrompts(row);
     },
     confirm() {
+      if (this.fields.leaving) return;
       const outcome = releaseAttributes(this.state.rows, (rules) => this.$plug.verify(rules));
       // The form shows the ranges as they were read: one bound given fills both.
       this.state.rows = outcome.inputs;
@@ -62,6 +65,7 @@ export default definePage({
         return;
       }
       // Also an empty text: the editor learns that the form was confirmed with nothing to add.
+      this.fields.leaving = true;
       this.stored.set('spec', outcome.text);
       void this.nav.back(1);
     },

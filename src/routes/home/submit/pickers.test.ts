@@ -8,6 +8,7 @@ afterEach(() => vi.useRealTimers());
 
 async function openPicker() {
   const harness = createHarness();
+  await harness.open('/pages/index/index');
   await harness.open('/home/submit/submitsupply');
   const page = await harness.open<typeof choosecatgory>('/home/submit/choosecatgory');
   return { harness, page };
@@ -58,6 +59,8 @@ describe('category picker', () => {
     expect(page.state.key).toBe('红枫');
     await harness.settle();
 
+    // A second tap while going back must not take the editor down with it.
+    page.actions.choose(page.lists.results.items[0]!);
     page.actions.choose(page.lists.results.items[0]!);
     await harness.settle();
     expect(harness.shell.stack.top?.route.path).toBe('home/submit/submitsupply');
@@ -68,6 +71,7 @@ describe('category picker', () => {
 describe('attribute form', () => {
   async function openForm(cateId: string) {
     const harness = createHarness();
+    await harness.open('/pages/index/index');
     await harness.open('/home/submit/submitsupply');
     const page = await harness.open<typeof choosesku>('/home/submit/choosesku', { id: cateId });
     return { harness, page };
@@ -90,14 +94,16 @@ describe('attribute form', () => {
     page.actions.setValue(3, '金桂');
     page.actions.chooseOption(5, 2);
     page.actions.confirm();
+    page.actions.confirm();
     await harness.settle();
+    expect(harness.shell.stack.top?.route.path).toBe('home/submit/submitsupply');
     expect(harness.top<never>().state).toMatchObject({ spec: '高度:80-80,冠幅:120,树形:全冠,品种:金桂,土球:容器苗' });
   });
 
   it('confirms a category without a template with an empty text, which the editor does not take', async () => {
     const { harness, page } = await openForm('227');
     expect(page.state.rows).toEqual([]);
-    const editor = harness.shell.stack.pages()[0]!;
+    const editor = harness.shell.stack.pages()[1]!;
     editor.state.spec = '产地:温江';
     page.actions.confirm();
     await harness.settle();
