@@ -19,6 +19,12 @@ test('a seller publishes a listing from the publish menu: category, attribute, r
   await expect(editor).toHaveAttribute('data-page', 'home/submit/submitsupply');
   await expect(editor.getByTestId('row-region')).toContainText('四川省 成都市 温江区');
 
+  // The header's back arrow asks before leaving the form; cancelling stays.
+  await editor.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('退出后编辑的内容不会被保存！')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'home/submit/submitsupply');
+
   // The category: searched by name, tapped, and its trade name becomes the title.
   await editor.getByTestId('row-category').click();
   const picker = topPage(page);

@@ -4,6 +4,7 @@ import { fakePicture, fakeVideo } from '../../../platform/pickers';
 import type { UploadRequest } from '../../../platform/types';
 import type submitsupply from './submitsupply';
 import type choosecatgory from './choosecatgory';
+import type success from '../success/success';
 
 const SIGNED_IN = { token: 'fixture-token-10001', client_uid: '10001' };
 
@@ -280,5 +281,24 @@ describe('supply editor, hand-offs', () => {
     harness.script('checkauth', { code: 'G101', msg: '请先完善店铺信息' });
     await harness.open('/home/submit/submitsupply');
     expect(harness.shell.platform.feedback.modals.at(-1)?.content).toBe('请先完善店铺信息');
+  });
+});
+
+describe('publish success page', () => {
+  it('replaces itself with a new editor or with the own shop', async () => {
+    const harness = createHarness({ storage: { ...SIGNED_IN } });
+    await harness.open('/pages/index/index');
+    const page = await harness.open<typeof success>('/home/success/success');
+    page.actions.publishAgain();
+    await harness.settle();
+    expect(harness.shell.stack.pages().map((p) => p.route)).toEqual(['pages/index/index', 'home/submit/submitsupply']);
+    expect(harness.top<typeof submitsupply>().state.editing).toBe(false);
+
+    const again = await harness.open<typeof success>('/home/success/success', undefined, 'redirect');
+    later(600);
+    again.actions.openShop();
+    await harness.settle();
+    expect(harness.shell.stack.pages().map((p) => p.route)).toEqual(['pages/index/index', 'home/station/stationpage']);
+    expect(harness.shell.stack.top?.query).toEqual({ operate: 'true' });
   });
 });
