@@ -138,9 +138,13 @@ export default definePage({
     };
   },
   computed: {
-    /** Pictures the server holds for the listing, for the counter. */
-    storedCount(): number {
-      return this.$plug.uploadGrid.storedPaths(this.state.grid).length;
+    /**
+     * The counter of "上传内容": the pictures in the grid. New pictures are uploaded
+     * only on release, so counting stored paths alone would read 0 beside the
+     * pictures just picked.
+     */
+    pictureCount(): number {
+      return this.state.grid.files.length;
     },
     regionText(): string {
       return this.state.region[0] ? this.state.region.join(' ') : '';
