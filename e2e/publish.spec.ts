@@ -10,8 +10,9 @@ test('a seller publishes a listing from the publish menu: category, attribute, r
   scenario,
 }) => {
   await openApp('', { storage: SIGNED_IN });
-  const advertClose = page.getByTestId('home-advert-close');
-  if (await advertClose.isVisible()) await advertClose.click();
+  // A cold start shows the open-screen advert over the home tab until it is closed.
+  await page.getByTestId('home-advert-close').click();
+  await expect(page.getByTestId('home-advert')).toHaveCount(0);
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await page.getByText('发布供应').click();
 
