@@ -7,6 +7,7 @@ import * as setups from './setups.ts';
 import * as oracle from './oracle.ts';
 import * as goods from './goods.ts';
 import * as market from './market.ts';
+import * as publish from './publish.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
-export const areas: Area[] = [upload, home, login, address, setups, oracle, goods, market];
+export const areas: Area[] = [upload, home, login, address, setups, oracle, goods, market, publish];

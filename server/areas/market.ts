@@ -4,6 +4,7 @@
 import { fail, ok, type ApiContext, type ApiRouter } from '../api.ts';
 import { CATEGORIES, EMPTY_CATEGORY } from '../fixtures/home.ts';
 import { DEMANDS } from '../fixtures/goods.ts';
+import { searchCategories } from './publish.ts';
 import {
   ALL_CATEGORY_NAMES,
   DEEP_CATEGORY,
@@ -230,13 +231,8 @@ export function register(api: ApiRouter, _world: World): void {
 
   api.get('classification', (ctx) => {
     const { params } = ctx;
-    if (params.key !== undefined) {
-      const key = params.key.trim();
-      const size = Math.min(50, Math.max(1, Number(params.pagesize) || 20));
-      const found = key ? ALL_CATEGORY_NAMES.filter((c) => c.name.includes(key)) : [];
-      const page = pageOf(ctx);
-      return ok({ list: found.slice((page - 1) * size, page * size), total_page: Math.ceil(found.length / size) });
-    }
+    // A search by name answers the platform categories, with the trade names the editors use.
+    if (params.key !== undefined) return searchCategories(ctx, ALL_CATEGORY_NAMES);
     const cate = Number(params.cate_id) || 0;
     if (!cate) return ok(CATEGORIES.map(named));
     return ok(SUB_CATEGORIES.filter((s) => s.parent === cate).map(named));

@@ -4,7 +4,7 @@
 import type { Storage } from '../platform/types';
 import { readAddress } from './address';
 import { readFilterEntries } from './filter';
-import { maybeRecord, text, type Reader } from './read';
+import { id, maybeRecord, text, type Reader } from './read';
 
 /** The location record every distance-sorted list reads. */
 export interface LocationRecord {
@@ -36,6 +36,19 @@ const isTrue = (value: unknown): boolean => value === true;
 /** Kept as stored: true, false or nothing at all (each means something different). */
 const maybeBoolean = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 const optionalRecord = (value: unknown): Record<string, unknown> | undefined => maybeRecord(value);
+
+/** A record a picker hands back: its id and the named texts; none without an id. */
+function pickedRecord<K extends string>(
+  value: unknown,
+  names: readonly K[],
+): ({ id: string } & Record<K, string>) | undefined {
+  const entry = maybeRecord(value);
+  const key = id(entry?.id);
+  if (!entry || key === '') return undefined;
+  const out = { id: key } as { id: string } & Record<K, string>;
+  for (const name of names) (out as Record<string, string>)[name] = text(entry[name]);
+  return out;
+}
 
 export const STORED_KEYS = {
   // The sign-in state, sent with every request.
@@ -78,6 +91,14 @@ export const STORED_KEYS = {
   /** The search history, oldest first; undefined when none is stored. */
   lately: (value: unknown): string[] | undefined =>
     Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined,
+  /** The category picked for an editor: { id, name, s_name }. */
+  cate: (value: unknown) => pickedRecord(value, ['name', 's_name']),
+  /** The attribute text an attribute form confirmed; an empty text is a confirmed form with nothing to say. */
+  spec: (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined),
+  /** The supply editor's SKU table, as JSON text. */
+  spec_many: text,
+  /** The shop category picked for a listing: { id, name, weigh }. */
+  shopcate: (value: unknown) => pickedRecord(value, ['name', 'weigh']),
   /** The version of the privacy terms the person accepted. */
   __consent: text,
 } satisfies Record<string, Reader<unknown>>;
