@@ -1,7 +1,8 @@
 // The two shop rankings: one reply shape, one podium, and the table of what
 // the national and the regional ranking do differently.
 import type { PagePath } from '../../../../runtime/page';
-import { id, listOf, shape, text } from '../../../../common/read';
+import { id, listOf, maybeRecord, number, shape, text } from '../../../../common/read';
+import { toMerchantBadges } from '../../../../components/goodsCard';
 
 const readEntry = shape({
   client_uid: id,
@@ -90,3 +91,13 @@ export function defaultRegionCode(areas: AreaCodes): string {
   if (!city) return province;
   return first(areas.county_list, city.slice(0, 4), 1) ?? first(areas.county_list, city.slice(0, 4), 0) ?? city;
 }
+
+/** A recommended supplier of the `recdsupply` list; `id` is the supplier's user id. */
+export const readSupplier = (value: unknown) => {
+  const record = shape({ id, shop_image: text, shopkeeper_name: text, business: text })(value);
+  return { ...record, ...toMerchantBadges(value), is_follow: number(maybeRecord(value)?.is_follow) };
+};
+export type RecommendedSupplier = ReturnType<typeof readSupplier>;
+
+/** The follow toggle's next value: 1 becomes 0, any other value 1. */
+export const nextSupplierFollow = (isFollow: number): number => (isFollow === 1 ? 0 : 1);
