@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildUrl } from '../../../common/url';
-import { createTestShell, topPage } from '../../../testing/shell';
+import { createHarness } from '../../../testing/harness';
+import type external from './external';
 
 describe('market web view', () => {
   it.each([
@@ -11,10 +11,10 @@ describe('market web view', () => {
     ['/pages/index/index', '', true],
     [undefined, '', true],
   ])('for %j shows %j', async (url, shown, refused) => {
-    const shell = createTestShell();
-    await shell.stack.navigate(buildUrl('/home/index/external', { url }));
-    const state = topPage(shell).context.state as { url: string; refused: boolean };
-    expect(state.url).toBe(shown);
-    expect(state.refused).toBe(refused);
+    const harness = createHarness();
+    const page = await harness.open<typeof external>('/home/index/external', { url });
+    expect(page.state.url).toBe(shown);
+    expect(page.state.refused).toBe(refused);
+    expect(page.header?.name).toBe('最新行情');
   });
 });
