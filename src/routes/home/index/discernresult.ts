@@ -14,6 +14,7 @@ export default definePage({
     /** The photo's display address, once a recognition has answered. */
     photo: '',
   }),
+  /** An upload and search under way. */
   fields: () => ({ recognising: false }),
   onLoad() {
     void this.actions.recognition();
@@ -22,17 +23,10 @@ export default definePage({
     /** One recognition; the photo and candidates shown stay until a new answer replaces both. */
     async recognition() {
       if (this.fields.recognising) return;
-      this.fields.recognising = true;
-      try {
-        await this.actions.recognise();
-      } finally {
-        this.fields.recognising = false;
-      }
-    },
-    async recognise() {
       const { feedback, pickers } = this.platform;
       let picked;
       try {
+        // Not held while choosing: a chooser opened without a tap may never answer, and the page's button opens another.
         picked = await pickers.chooseImage({ count: 1, sourceType: ['camera', 'album'] });
       } catch {
         void this.nav.back(1);
@@ -43,25 +37,31 @@ export default definePage({
         void this.nav.back(1);
         return;
       }
+      if (this.fields.recognising) return;
+      this.fields.recognising = true;
       feedback.showLoading({ title: '正在识别', mask: true });
-      const photo = storedPhoto(
-        await sendFile(this.platform, this.$api.getbase() + 'fileupload', file.path, { user: 'test' }),
-      );
-      if (!photo) {
+      try {
+        const photo = storedPhoto(
+          await sendFile(this.platform, this.$api.getbase() + 'fileupload', file.path, { user: 'test' }),
+        );
+        if (!photo) {
+          feedback.hideLoading();
+          feedback.toast({ title: RECOGNITION_FAILED, icon: 'none' });
+          this.setTimeout(() => void this.nav.back(1), 1000);
+          return;
+        }
+        const search = this.$api.get('aisearch', { imgpath: photo.url }, readCandidates);
+        search.then((candidates) => {
+          this.state.candidates = candidates;
+          this.state.photo = photo.fullurl;
+        });
+        const answered = await search.settled;
         feedback.hideLoading();
-        feedback.toast({ title: RECOGNITION_FAILED, icon: 'none' });
-        this.setTimeout(() => void this.nav.back(1), 1000);
-        return;
+        // The request client has said why; the page keeps what it showed before.
+        if (!answered) feedback.toast({ title: RECOGNITION_FAILED, icon: 'none' });
+      } finally {
+        this.fields.recognising = false;
       }
-      const search = this.$api.get('aisearch', { imgpath: photo.url }, readCandidates);
-      search.then((candidates) => {
-        this.state.candidates = candidates;
-        this.state.photo = photo.fullurl;
-      });
-      const answered = await search.settled;
-      feedback.hideLoading();
-      // The request client has said why; the page keeps what it showed before.
-      if (!answered) feedback.toast({ title: RECOGNITION_FAILED, icon: 'none' });
     },
     buy(candidate: Candidate) {
       void this.nav.navigate('/chat/result', { typeindex: 0, searchKey: candidate.name });
