@@ -40,6 +40,11 @@ function calloutContent(text: string, onTap: () => void): HTMLElement {
   return box;
 }
 
+/** A marker is the same marker while everything it shows is the same. */
+function markerKey(m: MapMarker): string {
+  return JSON.stringify([m.id, m.latitude, m.longitude, m.title, m.iconPath, m.width, m.height, m.callout]);
+}
+
 /** Leaflet, loaded on first use so it stays out of the start bundle. */
 export function createBrowserMapView(settings: Pick<Settings, 'mapTileUrl'>): MapView {
   return {
@@ -54,12 +59,22 @@ export function createBrowserMapView(settings: Pick<Settings, 'mapTileUrl'>): Ma
       const layer = L.layerGroup().addTo(map);
       const markerTaps: ((id: number) => void)[] = [];
       const calloutTaps: ((id: number) => void)[] = [];
+      const shown = new Map<string, Leaflet.Marker>();
 
       const handle: MapViewHandle = {
         setMarkers(markers) {
-          layer.clearLayers();
+          // Markers that stay keep their layer, so an open callout stays open while others are added.
+          const next = new Map<string, MapMarker>();
           for (const m of markers) {
-            if (!Number.isFinite(m.latitude) || !Number.isFinite(m.longitude)) continue;
+            if (Number.isFinite(m.latitude) && Number.isFinite(m.longitude)) next.set(markerKey(m), m);
+          }
+          for (const [key, marker] of shown) {
+            if (next.has(key)) continue;
+            layer.removeLayer(marker);
+            shown.delete(key);
+          }
+          for (const [key, m] of next) {
+            if (shown.has(key)) continue;
             const marker = L.marker([m.latitude, m.longitude], { icon: markerIcon(L, m), title: m.title ?? '' });
             if (m.callout) {
               const tapped = () => {
@@ -71,6 +86,7 @@ export function createBrowserMapView(settings: Pick<Settings, 'mapTileUrl'>): Ma
               for (const listener of [...markerTaps]) listener(m.id);
             });
             marker.addTo(layer);
+            shown.set(key, marker);
           }
         },
         setCenter(latitude, longitude, zoom) {
