@@ -21,6 +21,8 @@ export function rankingPage(scope: RankingScope, view: () => Promise<{ default: 
       pickerShown: false,
       scrollTop: 0,
     }),
+    /** The latest ranking request: an earlier one that answers late replaces nothing. */
+    fields: () => ({ request: 0 }),
     computed: {
       /** What the region bar names: the city until a region is chosen, then province and city. */
       regionText(): string {
@@ -40,10 +42,10 @@ export function rankingPage(scope: RankingScope, view: () => Promise<{ default: 
       /** Loads a tab; the reply replaces the whole list. */
       getdata(tab: RankingTab) {
         this.state.tab = tab;
+        const request = ++this.fields.request;
         const city = scope.regional ? this.state.city : (this.stored.get('address')?.city ?? '');
         this.$api.get('sortorder', { select_type: scope.selectType, city, tab_type: tab }, readRanking).then((list) => {
-          // A late reply of another tab does not replace the list of the tab now selected.
-          if (this.state.tab !== tab) return;
+          if (request !== this.fields.request) return;
           this.state.list = list;
           this.state.loaded = true;
         });

@@ -59,6 +59,19 @@ describe('national and regional ranking pages', () => {
     expect(page.state.tab).toBe(2);
   });
 
+  it('shows the tab tapped last when an earlier tab answers late', async () => {
+    const harness = createHarness(signedIn);
+    const [held] = harness.script('sortorder', { hold: true });
+    const page = await harness.open<typeof hundred>('/home/index/hundred');
+    page.actions.activechange(2);
+    await harness.settle();
+    const overall = page.state.list.map((e) => e.shop_name);
+    held!.release();
+    await harness.settle();
+    expect([page.state.tab, page.state.list.map((e) => e.shop_name)]).toEqual([2, overall]);
+    expect(overall).toHaveLength(10);
+  });
+
   it('keeps the list when a reload fails', async () => {
     const harness = createHarness(signedIn);
     const page = await harness.open<typeof hundred>('/home/index/hundred');
