@@ -142,6 +142,18 @@ describe('map search: places', () => {
     expect([page.state.placesOpen, page.state.places.length]).toEqual([true, 1]);
   });
 
+  it('shows the places of the last keystroke when an earlier search answers late', async () => {
+    const { harness, page, platform } = await openMap();
+    platform.geocoder.manual = true;
+    page.actions.getplace('温');
+    page.actions.getplace('温江');
+    const place = (name: string) => [{ name, address: '', latitude: 30, longitude: 104 }];
+    platform.geocoder.respond((call) => call.kind === 'searchText' && call.keywords === '温江', place('温江'));
+    platform.geocoder.respond((call) => call.kind === 'searchText' && call.keywords === '温', place('温'));
+    await harness.settle();
+    expect(page.state.places.map((p) => p.name)).toEqual(['温江']);
+  });
+
   it('empties the list on a refusal and keeps it, with a modal, on a transport failure; the key is never logged', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { harness, page, platform } = await openMap();
