@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import Vant from 'vant';
-import { notices } from '../../../../../server/fixtures/market';
+import { notices } from '../../../../../server/fixtures/shops';
 import RichText from '../../../../components/RichText.vue';
 import { PAGE_KEY } from '../../../../runtime/usePage';
 import { createTestShell, flush, topPage } from '../../../../testing/shell';

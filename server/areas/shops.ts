@@ -10,7 +10,7 @@ import {
   regionalShops,
   shopOf,
   type ShopFixture,
-} from '../fixtures/market.ts';
+} from '../fixtures/shops.ts';
 import type { World } from '../world.ts';
 import { follows } from './home.ts';
 
@@ -138,7 +138,7 @@ export function register(api: ApiRouter, world: World): void {
     const user = requireUser(ctx);
     const called = ctx.params.calllog_uid?.trim();
     if (!called) return fail(0, '参数错误');
-    const calls = world.userState(user.client_uid, 'market.calls', () => [] as { uid: string; type: string }[]);
+    const calls = world.userState(user.client_uid, 'shops.calls', () => [] as { uid: string; type: string }[]);
     calls.push({ uid: called, type: ctx.params.call_type ?? '' });
     return ok(null, '记录成功');
   });
