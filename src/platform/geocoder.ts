@@ -69,6 +69,7 @@ export function parsePlaces(data: Rec): PlaceResult[] {
       latitude: spot.latitude,
       longitude: spot.longitude,
       cityname: asText(poi.cityname) || undefined,
+      adname: asText(poi.adname) || undefined,
     });
   }
   return places;

@@ -9,8 +9,16 @@ const PIN_STYLE =
   'border:2px solid #fff;box-shadow:0 1px 3px rgba(0,0,0,.35);transform:rotate(-45deg);';
 
 function markerIcon(L: LeafletModule, marker: MapMarker): Leaflet.Icon | Leaflet.DivIcon {
-  if (marker.iconPath)
-    return L.icon({ iconUrl: marker.iconPath, iconSize: [30, 30], iconAnchor: [15, 30], popupAnchor: [0, -28] });
+  if (marker.iconPath) {
+    const width = marker.width ?? 30;
+    const height = marker.height ?? 30;
+    return L.icon({
+      iconUrl: marker.iconPath,
+      iconSize: [width, height],
+      iconAnchor: [width / 2, height],
+      popupAnchor: [0, 2 - height],
+    });
+  }
   const pin = document.createElement('span');
   pin.setAttribute('style', PIN_STYLE);
   return L.divIcon({
@@ -23,10 +31,18 @@ function markerIcon(L: LeafletModule, marker: MapMarker): Leaflet.Icon | Leaflet
 }
 
 /** A callout as a text node: marker texts come from the server. */
-function calloutContent(text: string): HTMLElement {
-  const box = document.createElement('div');
+function calloutContent(text: string, onTap: () => void): HTMLElement {
+  const box = document.createElement('button');
+  box.type = 'button';
+  box.className = 'map-callout__text';
   box.textContent = text;
+  box.addEventListener('click', onTap);
   return box;
+}
+
+/** A marker is the same marker while everything it shows is the same. */
+function markerKey(m: MapMarker): string {
+  return JSON.stringify([m.id, m.latitude, m.longitude, m.title, m.iconPath, m.width, m.height, m.callout]);
 }
 
 /** Leaflet, loaded on first use so it stays out of the start bundle. */
@@ -42,18 +58,35 @@ export function createBrowserMapView(settings: Pick<Settings, 'mapTileUrl'>): Ma
       if (settings.mapTileUrl) L.tileLayer(settings.mapTileUrl, { maxZoom: 19 }).addTo(map);
       const layer = L.layerGroup().addTo(map);
       const markerTaps: ((id: number) => void)[] = [];
+      const calloutTaps: ((id: number) => void)[] = [];
+      const shown = new Map<string, Leaflet.Marker>();
 
       const handle: MapViewHandle = {
         setMarkers(markers) {
-          layer.clearLayers();
+          // Markers that stay keep their layer, so an open callout stays open while others are added.
+          const next = new Map<string, MapMarker>();
           for (const m of markers) {
-            if (!Number.isFinite(m.latitude) || !Number.isFinite(m.longitude)) continue;
+            if (Number.isFinite(m.latitude) && Number.isFinite(m.longitude)) next.set(markerKey(m), m);
+          }
+          for (const [key, marker] of shown) {
+            if (next.has(key)) continue;
+            layer.removeLayer(marker);
+            shown.delete(key);
+          }
+          for (const [key, m] of next) {
+            if (shown.has(key)) continue;
             const marker = L.marker([m.latitude, m.longitude], { icon: markerIcon(L, m), title: m.title ?? '' });
-            if (m.callout) marker.bindPopup(calloutContent(m.callout), { closeButton: false });
+            if (m.callout) {
+              const tapped = () => {
+                for (const listener of [...calloutTaps]) listener(m.id);
+              };
+              marker.bindPopup(calloutContent(m.callout, tapped), { closeButton: false, className: 'map-callout' });
+            }
             marker.on('click', () => {
               for (const listener of [...markerTaps]) listener(m.id);
             });
             marker.addTo(layer);
+            shown.set(key, marker);
           }
         },
         setCenter(latitude, longitude, zoom) {
@@ -65,6 +98,9 @@ export function createBrowserMapView(settings: Pick<Settings, 'mapTileUrl'>): Ma
         },
         onMarkerTap(listener) {
           markerTaps.push(listener);
+        },
+        onCalloutTap(listener) {
+          calloutTaps.push(listener);
         },
         onTap(listener) {
           map.on('click', (e: Leaflet.LeafletMouseEvent) => listener(e.latlng.lat, e.latlng.lng));
@@ -88,6 +124,7 @@ export interface FakeMap extends MapViewHandle {
   zoom: number;
   destroyed: boolean;
   tapMarker(id: number): void;
+  tapCallout(id: number): void;
   tap(latitude: number, longitude: number): void;
   /** Moves the centre and reports the region change, as a drag would. */
   moveTo(latitude: number, longitude: number): void;
@@ -105,6 +142,7 @@ export function createFakeMapView(): FakeMapView {
     last: () => maps.at(-1),
     async create(element, options) {
       const markerTaps: ((id: number) => void)[] = [];
+      const calloutTaps: ((id: number) => void)[] = [];
       const taps: ((latitude: number, longitude: number) => void)[] = [];
       const moves: ((center: { latitude: number; longitude: number }) => void)[] = [];
       const map: FakeMap = {
@@ -122,6 +160,7 @@ export function createFakeMapView(): FakeMapView {
         },
         getCenter: () => ({ ...map.center }),
         onMarkerTap: (listener) => void markerTaps.push(listener),
+        onCalloutTap: (listener) => void calloutTaps.push(listener),
         onTap: (listener) => void taps.push(listener),
         onRegionChange: (listener) => void moves.push(listener),
         destroy() {
@@ -129,6 +168,9 @@ export function createFakeMapView(): FakeMapView {
         },
         tapMarker(id) {
           for (const l of [...markerTaps]) l(id);
+        },
+        tapCallout(id) {
+          for (const l of [...calloutTaps]) l(id);
         },
         tap(latitude, longitude) {
           for (const l of [...taps]) l(latitude, longitude);

@@ -226,6 +226,8 @@ export interface PlaceResult {
   latitude: number;
   longitude: number;
   cityname?: string;
+  /** The district's name. */
+  adname?: string;
 }
 
 /** Reverse geocoding and place text search over the map web service's HTTP interface. */
@@ -240,6 +242,9 @@ export interface MapMarker {
   longitude: number;
   title?: string;
   iconPath?: string;
+  /** The marker picture's size in px; 30 × 30 unless given. */
+  width?: number;
+  height?: number;
   callout?: string;
 }
 
@@ -248,6 +253,8 @@ export interface MapViewHandle {
   setCenter(latitude: number, longitude: number, zoom?: number): void;
   getCenter(): { latitude: number; longitude: number };
   onMarkerTap(listener: (id: number) => void): void;
+  /** A tap on the callout a marker shows once it has been tapped. */
+  onCalloutTap(listener: (id: number) => void): void;
   onTap(listener: (latitude: number, longitude: number) => void): void;
   onRegionChange(listener: (center: { latitude: number; longitude: number }) => void): void;
   destroy(): void;

@@ -11,8 +11,10 @@ describe('market web view', () => {
     ['/pages/index/index', '', true],
     [undefined, '', true],
   ])('for %j shows %j', async (url, shown, refused) => {
-    const page = await createHarness().open<typeof external>('/home/index/external', { url });
+    const harness = createHarness();
+    const page = await harness.open<typeof external>('/home/index/external', { url });
     expect(page.state.url).toBe(shown);
     expect(page.state.refused).toBe(refused);
+    expect(page.header?.name).toBe('最新行情');
   });
 });

@@ -1,3 +1,4 @@
+// The market page: an outside address in a sandboxed web view.
 import { webAddress } from '../../../common/url';
 import { definePage } from '../../../runtime/page';
 
@@ -7,11 +8,11 @@ export default definePage({
   state: () => ({
     /** The address the web view shows; only an http(s) address is ever put here. */
     url: '',
+    /** Whether the address was refused: the page then says so instead of opening it. */
     refused: false,
   }),
   onLoad(query) {
-    const address = webAddress(query.url);
-    if (address) this.state.url = address.href;
-    else this.state.refused = true;
+    this.state.url = webAddress(query.url)?.href ?? '';
+    this.state.refused = this.state.url === '';
   },
 });
