@@ -30,7 +30,8 @@ async function audit(page: Page): Promise<string[]> {
 }
 
 test('every built page reads clearly and lets people zoom', async ({ page, openApp }) => {
-  test.setTimeout(180_000);
+  // One cold start per built page: the audit grows with the app.
+  test.setTimeout(900_000);
   expect(BUILT.length).toBeGreaterThan(10);
   const findings: string[] = [];
   const check = async (what: string) => {

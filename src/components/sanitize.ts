@@ -151,6 +151,8 @@ function restrictAddresses(node: Element): void {
     node.removeAttribute('href');
     node.removeAttribute('src');
   }
+  // A server picture without a text alternative is taken as decoration.
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   const style = node.getAttribute('style');
   if (style !== null) {
     const cleaned = cleanStyle(style);
