@@ -5,6 +5,7 @@ import * as login from './login.ts';
 import * as address from './address.ts';
 import * as setups from './setups.ts';
 import * as oracle from './oracle.ts';
+import * as sku from './sku.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
-export const areas: Area[] = [upload, home, login, address, setups, oracle];
+export const areas: Area[] = [upload, home, login, address, setups, oracle, sku];

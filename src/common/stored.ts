@@ -70,6 +70,8 @@ export const STORED_KEYS = {
   /** Addresses picked in the two address books, for the page that asked. */
   selectThe: readAddress,
   selectfahuo: readAddress,
+  /** The supply editor's SKU table, as JSON text. */
+  spec_many: text,
   /** The version of the privacy terms the person accepted. */
   __consent: text,
 } satisfies Record<string, Reader<unknown>>;
