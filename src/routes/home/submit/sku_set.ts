@@ -93,6 +93,7 @@ export default definePage({
             content: '是否继续修改',
             confirmText: '是',
             cancelText: '否',
+            confirmColor: '#1a805b',
           });
           if (answer.confirm) {
             // The change is done: the next one may be sent.
