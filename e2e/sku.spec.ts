@@ -132,7 +132,7 @@ test('a seller reduces the stock of two SKUs, is told when a reduction is too la
   await rows.nth(2).getByRole('checkbox').click();
   await expect(stock.getByTestId('select-all')).toHaveAttribute('aria-checked', 'true');
   await stock.getByRole('radio', { name: '减少库存' }).click();
-  await stock.getByTestId('amount-reduce').locator('input').fill('10');
+  await stock.getByLabel('减少数量').fill('10');
   await expect(page.getByText('粉色 地径5公分库存不够减')).toBeVisible();
 
   await rows.nth(0).getByRole('checkbox').click();
@@ -148,8 +148,8 @@ test('a seller reduces the stock of two SKUs, is told when a reduction is too la
   // Choosing the other side empties the amount of this one.
   await rows.nth(0).getByRole('checkbox').click();
   await stock.getByRole('radio', { name: '新增库存' }).click();
-  await expect(stock.getByTestId('amount-reduce').locator('input')).toHaveValue('');
-  await stock.getByTestId('amount-add').locator('input').fill('15');
+  await expect(stock.getByLabel('减少数量')).toHaveValue('');
+  await stock.getByLabel('新增数量').fill('15');
   await stock.getByTestId('stock-confirm').click();
   await expect(modal).toContainText('修改成功');
   await modal.getByRole('button', { name: '否' }).click();

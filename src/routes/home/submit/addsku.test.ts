@@ -210,6 +210,19 @@ describe('the SKU editor', () => {
     expect(routes(harness)).toEqual(['home/submit/skupage']);
   });
 
+  it('keeps the table as it was while a newly chosen group has no values, until the values change', async () => {
+    const harness = createHarness({ storage: SELLER });
+    const page = await open(harness);
+    chooseGroups(page, '3');
+    chooseValues(page, 0, '31', '32', '33');
+    chooseGroups(page, '4');
+    expect(page.state.rows.map((row) => row.value_id)).toEqual(['31', '32', '33']);
+    expect(page.computed.head.map((g) => g.group_name)).toEqual(['叶色']);
+    page.actions.removeValue(0, 2);
+    expect(page.state.rows).toEqual([]);
+    expect(page.computed.head).toEqual([]);
+  });
+
   it('leaves a value without a picture when its upload fails', async () => {
     const harness = createHarness({ storage: SELLER });
     uploads(harness, () => ({ statusCode: 200, data: JSON.stringify({ code: 0, msg: '文件过大' }) }));

@@ -130,9 +130,20 @@ export default definePage({
   header: { name: '添加规格', position: 'addsku', bgColor: '#fff', titleColor: '#000000', showNav: true },
   state,
   computed: {
-    /** The table head's groups, in the order the rows combine them. */
+    /** The groups in the order the rows combine them. */
     order(): SpecGroup[] {
       return combinationOrder(this.state.groups);
+    },
+    /**
+     * The table head: the groups the rows were built from. A group just chosen
+     * joins the rows only once values change, so it is not headed before.
+     */
+    head(): { group_id: string; group_name: string }[] {
+      const names = new Map(this.state.groups.map((group) => [group.group_id, group.group_name]));
+      return (this.state.rows[0]?.rows ?? []).map((cell) => ({
+        group_id: cell.group_id,
+        group_name: names.get(cell.group_id) ?? '',
+      }));
     },
     allSelected(): boolean {
       return this.state.rows.length > 0 && this.state.rows.every((row) => row.selected);
