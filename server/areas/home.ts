@@ -23,7 +23,7 @@ function today(): string {
 }
 
 /** Follows of shop owners, by follower. */
-function follows(world: World, clientUid: string): Set<number> {
+export function follows(world: World, clientUid: string): Set<number> {
   return world.userState(clientUid, 'home.follows', () => new Set<number>([10002]));
 }
 
