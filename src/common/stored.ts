@@ -36,6 +36,19 @@ const isTrue = (value: unknown): boolean => value === true;
 const maybeBoolean = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 const optionalRecord = (value: unknown): Record<string, unknown> | undefined => maybeRecord(value);
 
+/** A shop category as the category page hands it over; one without an id counts as none. */
+export interface ShopCategoryRecord {
+  id: string;
+  name: string;
+  weigh: string;
+}
+
+function readShopCategory(value: unknown): ShopCategoryRecord | undefined {
+  const entry = maybeRecord(value);
+  const id = entry && (typeof entry.id === 'number' ? String(entry.id) : text(entry.id).trim());
+  return entry && id ? { id, name: text(entry.name), weigh: text(entry.weigh) } : undefined;
+}
+
 export const STORED_KEYS = {
   // The sign-in state, sent with every request.
   token: text,
@@ -70,6 +83,8 @@ export const STORED_KEYS = {
   /** Addresses picked in the two address books, for the page that asked. */
   selectThe: readAddress,
   selectfahuo: readAddress,
+  /** The shop category picked for the supply editor. */
+  shopcate: readShopCategory,
   /** The version of the privacy terms the person accepted. */
   __consent: text,
 } satisfies Record<string, Reader<unknown>>;

@@ -11,6 +11,7 @@ import { createFakeMapView } from './mapView';
 import { createFakePayment } from './payment';
 import { createFakePhone } from './phone';
 import { createFakePickers } from './pickers';
+import { createFileRegistry } from './files';
 import { createFakePreview } from './preview';
 import { createFakePush } from './push';
 import { createFakeSocket } from './socket';
@@ -30,6 +31,7 @@ export function createFakeCapabilities() {
     mapView: createFakeMapView(),
     mapOpener: createFakeMapOpener(),
     pickers: createFakePickers(),
+    files: createFakeFiles(),
     preview: createFakePreview(),
     video: createFakeVideo(),
     webview: createFakeWebView(),
@@ -45,3 +47,18 @@ export function createFakeCapabilities() {
 }
 
 export type FakeCapabilities = ReturnType<typeof createFakeCapabilities>;
+
+/** Saved files by handle, so tests can read back what a page made. */
+function createFakeFiles() {
+  const registry = createFileRegistry();
+  const saved: string[] = [];
+  return {
+    saved,
+    get: (path: string) => registry.get(path),
+    save(blob: Blob) {
+      const path = registry.add(blob);
+      saved.push(path);
+      return path;
+    },
+  };
+}

@@ -193,10 +193,11 @@ export interface Location {
   permission(): PermissionState;
   /** Opens the app's page in the system settings. */
   openAppSettings(): void;
-  /** The system location chooser. */
+  /** The system location chooser; `keyword` starts it on a search. */
   choose(options?: {
     latitude?: number;
     longitude?: number;
+    keyword?: string;
   }): Promise<{ name: string; address: string; latitude: number; longitude: number }>;
 }
 
@@ -298,6 +299,11 @@ export interface WebView {
   open(url: string, options?: { title?: string }): boolean;
   /** Closes the open web view, as its back arrow or the back key does; answers whether one was open. */
   close(): boolean;
+}
+
+/** Files the app makes itself (a cropped picture), kept under a handle that uploads accept like a picked file's. */
+export interface LocalFiles {
+  save(blob: Blob): string;
 }
 
 export interface Clipboard {
@@ -404,6 +410,7 @@ export interface Platform {
   mapView: MapView;
   mapOpener: MapOpener;
   pickers: Pickers;
+  files: LocalFiles;
   preview: Preview;
   video: VideoPlayback;
   webview: WebView;
