@@ -1,0 +1,104 @@
+// The seller's own shop categories: listed, added, renamed, re-sorted and
+// deleted here; in Pick mode a tap on one hands it to the supply editor.
+import { definePage } from '../../runtime/page';
+import { readCategories, type ShopCategory } from '../home/station/model';
+
+/** Both inputs of the category popup stop at this length. */
+export const FIELD_MAX = 20;
+
+export default definePage({
+  view: () => import('./shopSort.vue'),
+  header: { name: '店铺分类', showNav: true, bgColor: '#fff' },
+  state: () => ({
+    list: [] as ShopCategory[],
+    /** Pick mode: a tap on a row hands it back. */
+    pick: false,
+    popup: false,
+    editing: false,
+    name: '',
+    weigh: '',
+    editId: '',
+  }),
+  onLoad(query) {
+    this.state.pick = !!query.isParentSet;
+    this.actions.load();
+  },
+  actions: {
+    load() {
+      this.$api.get('getshopcatelist', {}, readCategories).then((list) => {
+        this.state.list = list;
+      });
+    },
+    openAdd() {
+      const s = this.state;
+      s.editing = false;
+      s.editId = '';
+      s.name = '';
+      s.weigh = '';
+      s.popup = true;
+    },
+    openEdit(category: ShopCategory) {
+      const s = this.state;
+      s.editing = true;
+      s.editId = category.id;
+      s.name = category.name.slice(0, FIELD_MAX);
+      s.weigh = category.weigh.slice(0, FIELD_MAX);
+      s.popup = true;
+    },
+    /** "取消", or a tap outside the popup: nothing is sent. */
+    cancel() {
+      this.state.popup = false;
+      this.state.editing = false;
+    },
+    setName(value: string) {
+      this.state.name = value.slice(0, FIELD_MAX);
+    },
+    setWeigh(value: string) {
+      this.state.weigh = value.slice(0, FIELD_MAX);
+    },
+    add() {
+      if (!this.tapGuard()) return;
+      const s = this.state;
+      void this.submitLock
+        .guard(() => this.$api.post('addshopcate', { add_type: 1, name: s.name, weigh: s.weigh, cate_ids: '' }))
+        .then(() => {
+          this.platform.feedback.toast({ title: '添加成功', icon: 'none' });
+          s.name = '';
+          s.weigh = '';
+          s.popup = false;
+          this.actions.load();
+        });
+    },
+    edit() {
+      if (!this.tapGuard()) return;
+      const s = this.state;
+      this.$api.post('editshopcate', { name: s.name, weigh: s.weigh, id: s.editId }).then(() => {
+        this.platform.feedback.toast({ title: '修改成功', icon: 'none' });
+        s.name = '';
+        s.weigh = '';
+        s.editId = '';
+        s.popup = false;
+        // Ended at once: a "新增分类" tapped right after must open the add form.
+        s.editing = false;
+        this.actions.load();
+      });
+    },
+    remove(category: ShopCategory) {
+      void this.platform.feedback
+        .modal({ title: '删除', content: '是否删除此分类', showCancel: true })
+        .then((answer) => {
+          if (!answer.confirm) return;
+          this.$api.post('delshopcate', { id: category.id }).then(() => {
+            this.platform.feedback.toast({ title: '删除成功', icon: 'none' });
+            this.actions.load();
+          });
+        });
+    },
+    /** Pick mode only: the row's category goes to the page below. */
+    choose(category: ShopCategory) {
+      if (!this.state.pick) return;
+      this.stored.set('shopcate', { id: category.id, name: category.name, weigh: category.weigh });
+      void this.nav.back(1);
+    },
+  },
+});
