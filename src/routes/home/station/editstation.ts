@@ -174,14 +174,12 @@ export default definePage({
       const keyword = province ? `${province}${city}${county}` : DEFAULT_MAP_KEYWORD;
       this.platform.location.getPosition({ type: 'gcj02' }).then(
         (position) =>
-          this.platform.location
-            .choose({ latitude: position.latitude, longitude: position.longitude, keyword })
-            .then(
-              (place) => {
-                this.state.address = place.address;
-              },
-              () => undefined,
-            ),
+          this.platform.location.choose({ latitude: position.latitude, longitude: position.longitude, keyword }).then(
+            (place) => {
+              this.state.address = place.address;
+            },
+            () => undefined,
+          ),
         () => undefined,
       );
     },

@@ -1,6 +1,18 @@
 // The records of a seedling shop as its pages read them: the shop, its
 // strength, its goods, the owner's posts and the shop's categories.
-import { flag, id, list, listOf, number, oneOf, optional, record, shape, text, type Reader } from '../../../common/read';
+import {
+  flag,
+  id,
+  list,
+  listOf,
+  number,
+  oneOf,
+  optional,
+  record,
+  shape,
+  text,
+  type Reader,
+} from '../../../common/read';
 import { asFlag } from '../../../components/goodsCard';
 
 /** A counter the head block shows: a missing or unreadable number shows 0. */
