@@ -60,6 +60,7 @@ export const openFileInput: OpenFiles = (request) =>
     input.multiple = request.multiple;
     if (request.capture) input.setAttribute('capture', request.capture);
     input.setAttribute('style', 'position:fixed;left:-9999px;width:1px;height:1px;opacity:0;');
+    input.setAttribute('aria-label', request.accept.startsWith('video') ? '选择视频' : '选择图片');
     document.body.appendChild(input);
     let done = false;
     const finish = (files: File[]) => {
