@@ -1,6 +1,6 @@
 // Seedling shops: the shop page's record, goods by shop category, the owner's
 // posts and the shop's strength, the shop editor and the shop categories.
-import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
+import { fail, ok, ReplyError, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
 import {
   CATEGORY_LIBRARY,
   FILED_CATEGORIES,
@@ -42,8 +42,10 @@ function shopOf(ctx: ApiContext): ShopFixture | undefined {
 
 function requireShop(ctx: ApiContext): ShopFixture {
   const shop = shopOf(ctx);
-  if (!shop) throw new NoShop();
-  return shop;
+  if (shop) return shop;
+  // A signed-in user without a shop of their own is sent to the shop editor.
+  if (!ctx.params.other_uid?.trim()) throw new ReplyError(fail('G101', '请先完善店铺信息'));
+  throw new NoShop();
 }
 
 class NoShop extends Error {}
@@ -202,12 +204,47 @@ const paths = (value: string | undefined) =>
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
+/** A shop opened through the editor by a user who had none: empty until the first save. */
+function newShop(world: World, clientUid: string, mobile: string): ShopFixture {
+  return {
+    client_uid: clientUid,
+    id: counter(world, 'shop', 601)(),
+    image: '/static/img/shop-logo.svg',
+    shop_name: '',
+    attestation: [],
+    member: false,
+    shopkeeper_name: '',
+    credit_value: 60,
+    business: '',
+    address: '',
+    lat: '',
+    lon: '',
+    mobile,
+    fans_num: 0,
+    history_contact: 0,
+    dobusiness_day: '0天',
+    wechat: '',
+    email: '',
+    province: '',
+    city: '',
+    county: '',
+    companyname: '',
+    starttime: null,
+    endtime: null,
+    describe: '',
+    scope: '',
+    main_images: [],
+    enterprise_images: [],
+  };
+}
+
 function editStore(ctx: ApiContext) {
   const user = requireUser(ctx);
-  const shop = shops(ctx.world).find((entry) => entry.client_uid === user.client_uid);
-  if (!shop) return fail(0, '店铺不存在');
+  const all = shops(ctx.world);
   const p = ctx.params;
-  if (String(shop.id) !== (p.primaryid ?? '').trim()) return fail(0, '店铺信息已变更，请重新进入');
+  const existing = all.find((entry) => entry.client_uid === user.client_uid);
+  if (existing && String(existing.id) !== (p.primaryid ?? '').trim()) return fail(0, '店铺信息已变更，请重新进入');
+  const shop = existing ?? newShop(ctx.world, user.client_uid, user.mobile);
   const shopName = p.shop_name?.trim() ?? '';
   if (!shopName) return fail(0, '请输入苗店名称');
   if (!p.province?.trim()) return fail(0, '请选择地址');
@@ -233,6 +270,7 @@ function editStore(ctx: ApiContext) {
     starttime: p.starttime,
     endtime: p.endtime,
   });
+  if (!existing) all.push(shop);
   return ok(null, '保存成功');
 }
 
@@ -317,7 +355,9 @@ export function register(api: ApiRouter, world: World): void {
   api.get('geteditinfo', (ctx) => {
     const user = requireUser(ctx);
     const shop = shops(world).find((entry) => entry.client_uid === user.client_uid);
-    return shop ? ok(editRecord(ctx, shop)) : fail('G101', '请先完善店铺信息');
+    // No shop yet: an empty form to open one with (the first save creates it).
+    const record = editRecord(ctx, shop ?? newShop(world, user.client_uid, user.mobile));
+    return ok(shop ? record : { ...record, id: '', image: '', image_path: '' });
   });
 
   api.post('editstore', editStore);

@@ -130,6 +130,32 @@ describe('shop editor: save', () => {
     expect(harness.shell.stack.top!.context.state).toMatchObject({ storestrength: { id: '' } });
   });
 
+  it('sends a new grid picture after the loaded ones; a picture whose upload failed leaves the grid', async () => {
+    const { harness, page, platform } = await openEditor();
+    const grid = page.state.mainGrid;
+    platform.upload.setHandler((request) =>
+      request.filePath === 'blob:pick/bad'
+        ? { statusCode: 200, data: JSON.stringify({ code: 0, msg: '文件过大' }) }
+        : uploaded('/uploads/new.jpg'),
+    );
+    const pick = (path: string) => {
+      platform.pickers.images.push([{ path, size: 2048, name: 'a.jpg', type: 'image/jpeg' }]);
+      return page.$plug.uploadGrid.pick(grid);
+    };
+    await pick('blob:pick/good');
+    const outcome = await pick('blob:pick/bad');
+    // The grid reports the failure; the editor drops the picture.
+    expect(outcome!.failed).toHaveLength(1);
+    page.actions.dropFailed('mainGrid');
+    expect(grid.files).toHaveLength(4);
+    expect(platform.upload.calls.every((call) => call.formData === undefined)).toBe(true);
+    page.actions.save();
+    await harness.settle();
+    expect(harness.sent('editstore')[0]!.params.main_images).toBe(
+      '/static/img/tree-osmanthus.svg,/static/img/tree-ginkgo.svg,/static/img/tree-maple.svg,/uploads/new.jpg',
+    );
+  });
+
   it('sends the number the phone binding left, not the one it loaded', async () => {
     const { harness, page } = await openEditor();
     await harness.shell.stack.navigate('/home/oracle/bingdingphone');
