@@ -33,6 +33,25 @@ describe('shop categories', () => {
     expect(page.state.list).toHaveLength(before + 1);
   });
 
+  it('adds the ticked entries of the category library in one request', async () => {
+    const { harness, page } = await openSort();
+    const before = page.state.list.length;
+    page.actions.openLibrary();
+    await harness.settle();
+    expect(page.state.entries.map((e) => e.name)).toContain('常绿乔木');
+    page.actions.tick([page.state.entries[0]!.id, page.state.entries[2]!.id]);
+    page.actions.addFromLibrary();
+    await harness.settle();
+    expect(harness.sent('addshopcate')[0]!.params).toEqual({
+      add_type: '2',
+      name: '',
+      weigh: '',
+      cate_ids: `${page.state.entries[0]!.id},${page.state.entries[2]!.id}`,
+    });
+    expect(page.state).toMatchObject({ library: false, ticked: [] });
+    expect(page.state.list).toHaveLength(before + 2);
+  });
+
   it('keeps both inputs to 20 characters', async () => {
     const { page } = await openSort();
     page.actions.setName('一二三四五六七八九十一二三四五六七八九十一');

@@ -1,7 +1,12 @@
 // The seller's own shop categories: listed, added, renamed, re-sorted and
 // deleted here; in Pick mode a tap on one hands it to the supply editor.
 import { definePage } from '../../runtime/page';
+import { id, listOf, shape, text } from '../../common/read';
 import { readCategories, type ShopCategory } from '../home/station/model';
+
+/** An entry of the platform's category library a shop may copy from. */
+const readLibrary = listOf(shape({ id, name: text }));
+type LibraryEntry = ReturnType<typeof readLibrary>[number];
 
 /** Both inputs of the category popup stop at this length. */
 export const FIELD_MAX = 20;
@@ -18,6 +23,10 @@ export default definePage({
     name: '',
     weigh: '',
     editId: '',
+    /** The library popup, its entries and the ticked ids. */
+    library: false,
+    entries: [] as LibraryEntry[],
+    ticked: [] as string[],
   }),
   onLoad(query) {
     this.state.pick = !!query.isParentSet;
@@ -92,6 +101,32 @@ export default definePage({
             this.platform.feedback.toast({ title: '删除成功', icon: 'none' });
             this.actions.load();
           });
+        });
+    },
+    /** "从分类库添加": the library is asked each time the popup opens. */
+    openLibrary() {
+      this.state.ticked = [];
+      this.state.library = true;
+      this.$api.get('myshopscate', {}, readLibrary).then((entries) => {
+        this.state.entries = entries.filter((entry) => entry.id !== '');
+      });
+    },
+    closeLibrary() {
+      this.state.library = false;
+    },
+    tick(ids: string[]) {
+      this.state.ticked = [...ids];
+    },
+    addFromLibrary() {
+      if (!this.tapGuard()) return;
+      const ids = this.state.ticked.join(',');
+      void this.submitLock
+        .guard(() => this.$api.post('addshopcate', { add_type: 2, name: '', weigh: '', cate_ids: ids }))
+        .then(() => {
+          this.platform.feedback.toast({ title: '添加成功', icon: 'none' });
+          this.state.library = false;
+          this.state.ticked = [];
+          this.actions.load();
         });
     },
     /** Pick mode only: the row's category goes to the page below. */
