@@ -4,7 +4,7 @@ import * as home from './home.ts';
 import * as login from './login.ts';
 import * as address from './address.ts';
 import * as setups from './setups.ts';
-import * as shop from './shop.ts';
+import * as storefront from './storefront.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
-export const areas: Area[] = [upload, home, login, address, setups, shop];
+export const areas: Area[] = [upload, home, login, address, setups, storefront];

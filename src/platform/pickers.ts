@@ -60,7 +60,9 @@ export const openFileInput: OpenFiles = (request) =>
     input.multiple = request.multiple;
     if (request.capture) input.setAttribute('capture', request.capture);
     input.setAttribute('style', 'position:fixed;left:-9999px;width:1px;height:1px;opacity:0;');
-    input.setAttribute('aria-label', request.accept.startsWith('video') ? '选择视频' : '选择图片');
+    // Never seen or reached: the page's own button opens it.
+    input.setAttribute('aria-hidden', 'true');
+    input.tabIndex = -1;
     document.body.appendChild(input);
     let done = false;
     const finish = (files: File[]) => {

@@ -1,4 +1,4 @@
-// Seedling shops: the shop page's record, goods by shop category, the owner's
+// The storefront of a seller: the shop page's record, goods by shop category, the owner's
 // posts and the shop's strength, the shop editor and the shop categories.
 import { fail, ok, ReplyError, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
 import {
@@ -11,7 +11,7 @@ import {
   type PostFixture,
   type ShopCategoryFixture,
   type ShopFixture,
-} from '../fixtures/shop.ts';
+} from '../fixtures/storefront.ts';
 import type { World } from '../world.ts';
 import { follows } from './home.ts';
 
