@@ -21,8 +21,11 @@ function placeText(params: Params): Body {
   const terms = (params.keywords ?? '').split(/[\s|]+/).filter(Boolean);
   if (terms.length === 0) return INVALID_PARAMS;
   let found = PLACES.filter((place) => {
-    const text = [place.name, place.type, place.address, districtOf(place).district].join(' ');
-    return terms.some((term) => text.includes(term));
+    const district = districtOf(place);
+    const text = [place.name, place.type, place.address, district.district].join(' ');
+    // A region written out ("四川省成都市温江区") finds the places of its district, as the service does.
+    const names = (term: string) => term.includes(district.district) && term.includes(district.city);
+    return terms.some((term) => text.includes(term) || names(term));
   });
   const city = params.city?.trim();
   if (city) {

@@ -10,6 +10,20 @@ import * as market from './market.ts';
 import * as publish from './publish.ts';
 import * as shops from './shops.ts';
 import * as sku from './sku.ts';
+import * as storefront from './storefront.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
-export const areas: Area[] = [upload, home, login, address, setups, oracle, goods, market, publish, shops, sku];
+export const areas: Area[] = [
+  upload,
+  home,
+  login,
+  address,
+  setups,
+  oracle,
+  goods,
+  market,
+  publish,
+  shops,
+  sku,
+  storefront,
+];

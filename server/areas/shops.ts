@@ -1,4 +1,4 @@
-import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
+import { fail, ok, type ApiContext, type ApiRouter } from '../api.ts';
 import {
   CANDIDATES,
   MAP_RADIUS_KM,
@@ -91,6 +91,13 @@ function shopRecord(ctx: ApiContext, world: World, s: ShopFixture) {
   };
 }
 
+/** A shop of the map and the rankings as `myshop` answers it, or undefined when it is none of theirs. */
+export function mapShop(ctx: ApiContext, world: World): ReturnType<typeof ok> | undefined {
+  const uid = ctx.params.other_uid?.trim();
+  const s = uid ? shopOf(uid) : undefined;
+  return s ? ok(shopRecord(ctx, world, s)) : undefined;
+}
+
 export function register(api: ApiRouter, world: World): void {
   api.get('sortorder', (ctx) => ok(ranking(ctx)));
 
@@ -128,20 +135,7 @@ export function register(api: ApiRouter, world: World): void {
     return ok(entries.length ? [...entries, { ...entries[0]! }] : []);
   });
 
-  api.get('myshop', (ctx) => {
-    const uid = ctx.params.other_uid?.trim() || requireUser(ctx).client_uid;
-    const s = shopOf(uid);
-    return s ? ok(shopRecord(ctx, world, s)) : fail(0, '店铺不存在');
-  });
-
-  api.post('calllog', (ctx) => {
-    const user = requireUser(ctx);
-    const called = ctx.params.calllog_uid?.trim();
-    if (!called) return fail(0, '参数错误');
-    const calls = world.userState(user.client_uid, 'shops.calls', () => [] as { uid: string; type: string }[]);
-    calls.push({ uid: called, type: ctx.params.call_type ?? '' });
-    return ok(null, '记录成功');
-  });
+  // `myshop` and `calllog` are the storefront's; it answers for the map's shops through `mapShop`.
 
   api.get('servicestore', (ctx) => {
     const city = ctx.params.city?.trim() ?? '';

@@ -58,7 +58,7 @@ export const STORED_KEYS = {
   r: text,
   s: text,
   client_uid: text,
-  /** "1" once a WeChat account has been bound to a phone number. */
+  /** "1": the shop page or the post detail reloads on its next show (after a phone binding or a shop save); "2": one did. */
   refresh: text,
   /** The WeChat profile of the signed-in user. */
   user: optionalRecord,

@@ -46,6 +46,7 @@ export function createBrowserCapabilities(settings: Settings, feedback: Feedback
     mapView: createBrowserMapView(settings),
     mapOpener: createBrowserMapOpener(feedback),
     pickers: createBrowserPickers({ files }),
+    files: { save: (blob) => files.add(blob) },
     preview: createBrowserPreview(),
     video: createBrowserVideo(),
     webview: createBrowserWebView(),

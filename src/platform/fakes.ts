@@ -12,6 +12,7 @@ import { createFakeMapView } from './mapView';
 import { createFakePayment } from './payment';
 import { createFakePhone } from './phone';
 import { createFakePickers } from './pickers';
+import { createFileRegistry } from './files';
 import { createFakePreview } from './preview';
 import { createFakePush } from './push';
 import { createFakeSocket } from './socket';
@@ -32,6 +33,7 @@ export function createFakeCapabilities() {
     mapView: createFakeMapView(),
     mapOpener: createFakeMapOpener(),
     pickers: createFakePickers(),
+    files: createFakeFiles(),
     preview: createFakePreview(),
     video: createFakeVideo(),
     webview: createFakeWebView(),
@@ -47,3 +49,18 @@ export function createFakeCapabilities() {
 }
 
 export type FakeCapabilities = ReturnType<typeof createFakeCapabilities>;
+
+/** Saved files by handle, so tests can read back what a page made. */
+function createFakeFiles() {
+  const registry = createFileRegistry();
+  const saved: string[] = [];
+  return {
+    saved,
+    get: (path: string) => registry.get(path),
+    save(blob: Blob) {
+      const path = registry.add(blob);
+      saved.push(path);
+      return path;
+    },
+  };
+}

@@ -159,9 +159,10 @@ export function createBrowserLocation(deps: BrowserLocationDeps): Location {
     openAppSettings() {
       deps.feedback.toast({ title: '已打开应用设置（开发替身）', icon: 'none' });
     },
-    async choose() {
+    async choose(options) {
       const { default: LocationChooser } = await import('./ui/LocationChooser.vue');
       const overlay = mountOverlay<PlaceResult | null>(LocationChooser, {
+        keyword: options?.keyword ?? '',
         search: (keywords: string) => deps.geocoder.searchText({ key: deps.settings.mapwebkey, keywords }),
       });
       const place = await overlay.result;

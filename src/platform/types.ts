@@ -201,10 +201,11 @@ export interface Location {
   permission(): PermissionState;
   /** Opens the app's page in the system settings. */
   openAppSettings(): void;
-  /** The system location chooser. */
+  /** The system location chooser; `keyword` starts it on a search. */
   choose(options?: {
     latitude?: number;
     longitude?: number;
+    keyword?: string;
   }): Promise<{ name: string; address: string; latitude: number; longitude: number }>;
 }
 
@@ -315,6 +316,11 @@ export interface WebView {
   close(): boolean;
 }
 
+/** Files the app makes itself (a cropped picture), kept under a handle that uploads accept like a picked file's. */
+export interface LocalFiles {
+  save(blob: Blob): string;
+}
+
 export interface Clipboard {
   setData(text: string): Promise<void>;
   getData(): Promise<string>;
@@ -420,6 +426,7 @@ export interface Platform {
   mapView: MapView;
   mapOpener: MapOpener;
   pickers: Pickers;
+  files: LocalFiles;
   preview: Preview;
   video: VideoPlayback;
   webview: WebView;

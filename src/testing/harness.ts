@@ -24,6 +24,8 @@ export interface Harness {
   sent(endpoint: string): LoggedRequest[];
   /** Answers the next requests of an endpoint with these replies, one each. */
   script(endpoint: string, ...replies: ScriptedReply[]): ScriptHandle[];
+  /** Every value written to a storage key, oldest first, also the hand-offs a page took since. */
+  written(key: string): unknown[];
   /** Waits until no request is on its way and everything chained on the replies has run. */
   settle(): Promise<void>;
   /** Opens a page on top of the stack and answers its context, typed by its definition. */
@@ -46,6 +48,13 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   const server = createServerApp();
   const shell = createTestShell(options);
   let inFlight = 0;
+  const writes: [string, unknown][] = [];
+  const { storage } = shell.platform;
+  const set = storage.set.bind(storage);
+  storage.set = (key, value) => {
+    writes.push([key, value]);
+    set(key, value);
+  };
   if (options.server !== false) {
     shell.platform.http.route(async (request) => {
       inFlight += 1;
@@ -82,6 +91,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
     sent: (endpoint) => server.scenario.requests.filter((request) => request.endpoint === endpoint),
     script: (endpoint, ...replies) => replies.map((reply) => server.scenario.script(endpoint, reply)),
     settle,
+    written: (key) => writes.filter(([name]) => name === key).map(([, value]) => value),
     async open<D>(path: PagePath, query?: QueryRecord, how: 'navigate' | 'redirect' | 'relaunch' = 'navigate') {
       const opened = await shell.stack[how](query ? buildUrl(path, query) : path);
       if (!opened) throw new Error(`${path} did not open`);

@@ -67,19 +67,12 @@ describe('service stations', () => {
 
   it('hands the contact record to the chat room, and opens the shop', async () => {
     const { harness, page, items } = await open(SIGNED_IN);
-    // The chat room takes the record as it opens: catch it on its way in.
-    const handedOff: unknown[] = [];
-    const { storage } = harness.shell.platform;
-    const set = storage.set.bind(storage);
-    storage.set = (key, value) => {
-      if (key === 'list') handedOff.push(value);
-      set(key, value);
-    };
     page.actions.chat(items[1]!);
     await harness.settle();
     expect(harness.shell.stack.top!.route.path).toBe('chat/chatingroom');
     expect(harness.shell.stack.top!.query).toEqual({ type: '2', member_type: '1' });
-    expect(handedOff).toEqual([{ to_id: '10002', from_id: '10001', name: '蜀南园林' }]);
+    // The chat room takes the record as it opens.
+    expect(harness.written('list')).toEqual([{ to_id: '10002', from_id: '10001', name: '蜀南园林' }]);
     await harness.shell.stack.back(1);
     page.actions.openShop(items[1]!);
     await harness.settle();
