@@ -9,6 +9,7 @@ import * as goods from './goods.ts';
 import * as market from './market.ts';
 import * as publish from './publish.ts';
 import * as shops from './shops.ts';
+import * as own from './own.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
-export const areas: Area[] = [upload, home, login, address, setups, oracle, goods, market, publish, shops];
+export const areas: Area[] = [upload, home, login, address, setups, oracle, goods, market, publish, shops, own];
