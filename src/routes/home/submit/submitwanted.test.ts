@@ -132,14 +132,14 @@ describe('purchase-request editor, new request', () => {
   it('lets a category whose attribute form gave nothing through, with an empty attribute text', async () => {
     const { harness, page } = await openEditor();
     const storage = harness.shell.platform.storage;
-    await comeBack(harness, () => storage.set('cate', { id: 126, name: '红花酢浆草', s_name: '红花酢浆草' }));
+    await comeBack(harness, () => storage.set('cate', { id: 127, name: '红花酢浆草', s_name: '红花酢浆草' }));
     await comeBack(harness, () => storage.set('spec', ''));
     expect(page.state).toMatchObject({ titles: '红花酢浆草', spec: '', specConfirmed: true });
     Object.assign(page.state, { number: '5', stoptime: earliestDeadline(Date.now()), content: '地被' });
 
     await release(harness, page);
 
-    expect(harness.sent('releasedemand').at(-1)!.params).toMatchObject({ cate_ids: '126', spec: '' });
+    expect(harness.sent('releasedemand').at(-1)!.params).toMatchObject({ cate_ids: '127', spec: '' });
     // A new category asks for its attributes again.
     await comeBack(harness, () => storage.set('cate', { id: 101, name: '桂花', s_name: '精品丛生桂花' }));
     expect(page.state.specConfirmed).toBe(false);

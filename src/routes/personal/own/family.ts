@@ -112,14 +112,16 @@ export function ownListPage<T extends OwnEntry>(family: OwnListFamily<T>, view: 
       isonshow() {
         void this.lists.list.reload();
       },
-      changeTab(tab: number) {
-        if (tab === this.state.tab || tab < 0 || tab >= family.tabs.length) return;
-        if (!this.tapGuard()) return;
+      /** Answers whether the tab changed (a tap within the guard time does not). */
+      changeTab(tab: number): boolean {
+        if (tab === this.state.tab || tab < 0 || tab >= family.tabs.length) return false;
+        if (!this.tapGuard()) return false;
         this.state.tab = tab;
         this.state.total = 0;
         // The old tab's paginator is retired with the list, so its late replies are dropped.
         this.lists.list.clear();
         void this.lists.list.reload();
+        return true;
       },
       buttons(entry: T): ButtonSpec[] {
         return family.cardButtons(this.state.tab, entry);
