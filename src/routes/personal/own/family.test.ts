@@ -228,3 +228,18 @@ describe('own purchase requests', () => {
     expect(loads.at(-1)!.params).toEqual({ status: '2', page: '1' });
   });
 });
+
+describe('tap guard of the two lists', () => {
+  it.each([
+    ['/personal/mySupply', 700, false],
+    ['/personal/mySupply', 850, true],
+    ['/personal/myOffer', 550, true],
+  ] as const)('%s: a tab change %i ms after a guarded refresh is taken: %s', async (path, after, taken) => {
+    const { harness, page } = await open<typeof mySupply>(path);
+    later(1000);
+    page.actions.run(path === '/personal/mySupply' ? 'refresh' : 'refreshAll', page.lists.list.items[0]);
+    await harness.settle();
+    later(after);
+    expect(page.actions.changeTab(1)).toBe(taken);
+  });
+});
