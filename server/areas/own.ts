@@ -14,7 +14,9 @@ import {
   type DemandRecord,
   type ShelfFigures,
 } from '../fixtures/own.ts';
-import type { World } from '../world.ts';
+import { SUPPLIERS } from '../fixtures/home.ts';
+import type { DemandFixture } from '../fixtures/goods.ts';
+import { FIXTURE_USERS, type World } from '../world.ts';
 import { ownListings } from './publish.ts';
 
 const PAGE_SIZE = 6;
@@ -122,6 +124,53 @@ function ownDemand(ctx: ApiContext, id: string | undefined) {
   const uid = requireUser(ctx).client_uid;
   const all = demands(ctx.world, uid);
   return { all, demand: all.find((d) => String(d.id) === id) };
+}
+
+/**
+ * A user's own request in the shape the purchase-request detail reads, so the
+ * owner's cards open their detail too. Only pictures the fixtures know by name
+ * can be shown there.
+ */
+export function ownDemandFixture(world: World, id: string | undefined): DemandFixture | undefined {
+  for (const { client_uid: uid } of FIXTURE_USERS) {
+    const all = demands(world, uid);
+    const demand = all.find((d) => String(d.id) === id);
+    if (!demand) continue;
+    const supplier = SUPPLIERS.find((s) => String(s.id) === uid);
+    const [province = '', city = '', district = ''] = demand.city.split(',');
+    const place = DISTRICTS.find((d) => d.district === district) ?? DISTRICTS[1]!;
+    return {
+      id: demand.id,
+      client_uid: Number(uid),
+      shop_name: supplier?.shop_name ?? world.users.get(uid)?.nickname ?? '',
+      logo: supplier ? `shop-${supplier.picture}` : 'shop-qinghe',
+      mimage: false,
+      credit_value: 90,
+      authentication: [],
+      address: `${province}${city}${district}`,
+      purchase_num: all.length,
+      titles: demand.titles,
+      number: demand.number,
+      unit: unitName(demand.unit),
+      money: demand.money,
+      spec: Object.fromEntries(
+        demand.spec
+          .split(',')
+          .map((part) => part.split(':'))
+          .filter((pair) => pair.length === 2 && pair[0])
+          .map(([title, value]) => [title!, value!]),
+      ),
+      city: demand.city,
+      stoptime: demand.stoptime,
+      createtime: demand.createtime,
+      content: demand.content,
+      pictures: demand.pictures.flatMap((path) => /\/goods-(\w+)\.svg$/.exec(path)?.[1] ?? []),
+      mobile: world.users.get(uid)?.mobile ?? '',
+      lat: place.lat,
+      lon: place.lng,
+    };
+  }
+  return undefined;
 }
 
 const categoryName = (id: string) => PLATFORM_CATEGORIES.find((c) => String(c.id) === id)?.name ?? '';
