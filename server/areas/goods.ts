@@ -14,6 +14,7 @@ import {
 } from '../fixtures/goods.ts';
 import type { World } from '../world.ts';
 import { follows } from './home.ts';
+import { ownDemandFixture } from './own.ts';
 
 const REVIEW_PAGE_SIZE = 10;
 const SELLER_BADGES = [
@@ -218,7 +219,8 @@ export function register(api: ApiRouter, world: World): void {
   });
 
   api.get('demanddetail', (ctx) => {
-    const demand = DEMANDS.find((d) => String(d.id) === ctx.params.detail_id);
+    const demand =
+      DEMANDS.find((d) => String(d.id) === ctx.params.detail_id) ?? ownDemandFixture(world, ctx.params.detail_id);
     return demand ? ok(demandDetail(demand, ctx, world)) : fail(0, '求购信息不存在');
   });
 

@@ -11,6 +11,7 @@ import * as publish from './publish.ts';
 import * as shops from './shops.ts';
 import * as sku from './sku.ts';
 import * as storefront from './storefront.ts';
+import * as own from './own.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -26,4 +27,5 @@ export const areas: Area[] = [
   shops,
   sku,
   storefront,
+  own,
 ];

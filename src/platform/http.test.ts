@@ -55,6 +55,14 @@ describe('fetch transport', () => {
     });
   });
 
+  it('never lets the HTTP cache answer, whatever the method', async () => {
+    const { seen, fetchFn } = recordingFetch();
+    const http = createFetchHttp(fetchFn);
+    await http.request({ method: 'GET', url: 'http://api.test/changeevent', data: { type: 1, id: 3 } });
+    await http.request({ method: 'POST', url: 'http://api.test/releasedemand', data: {} });
+    expect(seen.map((request) => request.cache)).toEqual(['no-store', 'no-store']);
+  });
+
   it('sends JSON when the caller asks for it', async () => {
     const { seen, fetchFn } = recordingFetch();
     await createFetchHttp(fetchFn).request({

@@ -66,8 +66,11 @@ function headerValue(headers: Record<string, string>, name: string): string | un
 
 export function buildRequest(request: HttpRequest, signal?: AbortSignal): Request {
   const headers: Record<string, string> = { ...request.headers };
+  // Replies carry the signed-in user's own state, and many GET requests change it:
+  // none may be answered from the HTTP cache.
+  const cache: RequestCache = 'no-store';
   if (request.method === 'GET') {
-    return new Request(appendQuery(request.url, encodeForm(request.data)), { method: 'GET', headers, signal });
+    return new Request(appendQuery(request.url, encodeForm(request.data)), { method: 'GET', headers, signal, cache });
   }
   const type = headerValue(headers, 'content-type');
   if (type === undefined) headers['content-type'] = FORM_TYPE;
@@ -75,7 +78,7 @@ export function buildRequest(request: HttpRequest, signal?: AbortSignal): Reques
   const body = type?.toLowerCase().includes('application/json')
     ? JSON.stringify(request.data ?? {})
     : encodeForm(request.data);
-  return new Request(request.url, { method: 'POST', headers, body, signal });
+  return new Request(request.url, { method: 'POST', headers, body, signal, cache });
 }
 
 /** The HTTP transport over any fetch function (the browser's, or an in-process server's). */
