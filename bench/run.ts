@@ -323,7 +323,10 @@ async function heapCycles(browser: Browser) {
       };
       const provides = host.__vue_app__._context.provides;
       const shell = Reflect.ownKeys(provides)
-        .map((key) => provides[key] as { nav?: { navigate(u: string): Promise<boolean>; back(n?: number) } })
+        .map(
+          (key) =>
+            provides[key] as { nav?: { navigate(u: string): Promise<boolean>; back(n?: number): Promise<void> } },
+        )
         .find((value) => value?.nav?.navigate)!;
       const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       for (let i = 0; i < 20; i++) {

@@ -1,38 +1,66 @@
-// The browser build of every capability beyond the five core ones.
+// The browser build of every capability beyond the five core ones. What the first
+// frame of a page can need (HTTP, location with its geocoder, the socket, the web
+// view, the digest, push) is built at once; the rest loads on first use.
 import type { Settings } from '../settings';
-import { createBrowserClipboard } from './clipboard';
 import { createDigest } from './digest';
-import { createBrowserDownload } from './download';
 import { createFileRegistry } from './files';
 import { createBrowserGeocoder } from './geocoder';
 import { createBrowserHttp } from './http';
-import { createDevInstaller } from './installer';
+import { once, onFirstUse } from './lazy';
 import { createBrowserLocation } from './location';
-import { createBrowserMapOpener } from './mapOpener';
-import { createBrowserMapView } from './mapView';
-import { createDevPayment } from './payment';
-import { createBrowserPhone } from './phone';
-import { createBrowserPickers } from './pickers';
-import { createBrowserPreview } from './preview';
 import { createDevPush } from './push';
 import { createBrowserSocket } from './socket';
-import { createBrowserUpload } from './upload';
-import { createBrowserVideo } from './video';
 import { createBrowserWebView } from './webview';
-import { createDevWechat } from './wechat';
-import type { Feedback, Platform } from './types';
+import type { Download, DownloadTask, Feedback, Platform } from './types';
 
 export type Capabilities = Omit<Platform, 'storage' | 'feedback' | 'events' | 'system' | 'clock'>;
+
+const deferred = once(() => import('./deferred'));
+
+/** Fetches the code of the capabilities that load on first use, so that use finds it there. */
+export function preloadCapabilities(): void {
+  void deferred();
+}
+
+/** A download stands in for its task until the code arrives; progress listeners and an abort carry over. */
+function downloadOnFirstUse(load: () => Promise<Download>): Download {
+  return {
+    download(request) {
+      const listeners: Parameters<DownloadTask['onProgress']>[0][] = [];
+      let task: DownloadTask | undefined;
+      let aborted = false;
+      const result = load().then((impl) => {
+        task = impl.download(request);
+        for (const listener of listeners) task.onProgress(listener);
+        if (aborted) task.abort();
+        return task.result;
+      });
+      return {
+        onProgress(listener) {
+          if (task) task.onProgress(listener);
+          else listeners.push(listener);
+        },
+        abort() {
+          if (task) task.abort();
+          else aborted = true;
+        },
+        result,
+      };
+    },
+    read: (tempFilePath) => load().then((impl) => impl.read(tempFilePath)),
+  };
+}
 
 export function createBrowserCapabilities(settings: Settings, feedback: Feedback): Capabilities {
   // Picked and downloaded files live here; upload and install read them back.
   const files = createFileRegistry();
   const http = createBrowserHttp();
   const geocoder = createBrowserGeocoder(settings, http);
+  const download = once(() => deferred().then((m) => m.createBrowserDownload(files)));
   return {
     http,
-    upload: createBrowserUpload(files),
-    download: createBrowserDownload(files),
+    upload: onFirstUse(() => deferred().then((m) => m.createBrowserUpload(files)), { upload: true }),
+    download: downloadOnFirstUse(download),
     socket: createBrowserSocket(),
     location: createBrowserLocation({
       settings,
@@ -41,18 +69,28 @@ export function createBrowserCapabilities(settings: Settings, feedback: Feedback
       useGeolocation: import.meta.env?.VITE_USE_GEOLOCATION === '1',
     }),
     geocoder,
-    mapView: createBrowserMapView(settings),
-    mapOpener: createBrowserMapOpener(feedback),
-    pickers: createBrowserPickers({ files }),
-    preview: createBrowserPreview(),
-    video: createBrowserVideo(),
+    mapView: onFirstUse(() => deferred().then((m) => m.createBrowserMapView(settings)), { create: true }),
+    mapOpener: onFirstUse(() => deferred().then((m) => m.createBrowserMapOpener(feedback)), { open: true }),
+    pickers: onFirstUse(() => deferred().then((m) => m.createBrowserPickers({ files })), {
+      chooseImage: true,
+      chooseVideo: true,
+    }),
+    preview: onFirstUse(() => deferred().then((m) => m.createBrowserPreview()), { images: true }),
+    video: onFirstUse(() => deferred().then((m) => m.createBrowserVideo()), { play: true }),
     webview: createBrowserWebView(),
-    clipboard: createBrowserClipboard(),
-    phone: createBrowserPhone(settings.platform, feedback),
+    clipboard: onFirstUse(() => deferred().then((m) => m.createBrowserClipboard()), { setData: true, getData: true }),
+    phone: onFirstUse(() => deferred().then((m) => m.createBrowserPhone(settings.platform, feedback)), {
+      requestCallPermission: true,
+      call: true,
+    }),
     digest: createDigest(),
     push: createDevPush(),
-    wechat: createDevWechat(feedback),
-    payment: createDevPayment(),
-    installer: createDevInstaller(feedback, files),
+    wechat: onFirstUse(() => deferred().then((m) => m.createDevWechat(feedback)), { login: true, share: true }),
+    payment: onFirstUse(() => deferred().then((m) => m.createDevPayment()), { wechatPay: true, alipay: true }),
+    installer: onFirstUse(() => deferred().then((m) => m.createDevInstaller(feedback, files)), {
+      installPackage: true,
+      installApp: true,
+      openUrl: true,
+    }),
   };
 }

@@ -1,8 +1,18 @@
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant';
+import { closeToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
 import { withToastDefaults, type PullDownControl } from './feedback';
+import { once } from './lazy';
 import type { Feedback, ModalOptions, ModalResult } from './types';
+
+// A modal answers later anyway: the dialog's code loads with the first one (or when the app is idle).
+const dialog = once(() =>
+  Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m),
+);
+
+/** Fetches the dialog's code ahead of the first modal. */
+export function preloadDialog(): void {
+  void dialog();
+}
 
 /** Feedback on Vant's toast and dialog; the pull-down indicator belongs to the page stack. */
 export function createBrowserFeedback(pullDown: PullDownControl): Feedback {
@@ -22,7 +32,8 @@ export function createBrowserFeedback(pullDown: PullDownControl): Feedback {
     hideToast() {
       closeToast();
     },
-    modal(options: ModalOptions): Promise<ModalResult> {
+    async modal(options: ModalOptions): Promise<ModalResult> {
+      const { showDialog } = await dialog();
       return showDialog({
         title: options.title || undefined,
         message: options.content ?? '',
