@@ -97,5 +97,10 @@ export default defineConfig(({ mode }) => ({
     host: process.env.HOST || 'localhost',
     strictPort: !!process.env.PORT,
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    // Every browser the app targets reads module preloads itself.
+    modulePreload: { polyfill: false },
+  },
 }));

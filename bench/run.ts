@@ -314,6 +314,7 @@ async function heapCycles(browser: Browser) {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   const sizes: number[] = [];
+  const objects: number[] = [];
   const marks: number[] = [];
   for (let cycle = 0; cycle < 3; cycle++) {
     await page.evaluate(async (paths) => {
@@ -340,10 +341,36 @@ async function heapCycles(browser: Browser) {
     }, DEEP_PAGES);
     await page.waitForTimeout(1500);
     sizes.push(await heap());
+    objects.push(await liveObjects(cdp));
     marks.push(await page.evaluate(() => performance.getEntriesByType('mark').length));
   }
   await fresh.context.close();
-  return { sizes, marks };
+  return { sizes, objects, marks };
+}
+
+/**
+ * The bytes of the page's live objects, from a heap snapshot: the used heap
+ * without the code the engine compiles as functions warm up, which grows over
+ * the first cycles whatever the app keeps.
+ */
+async function liveObjects(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => void chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (types[snapshot.nodes[i + type]!] !== 'code') total += snapshot.nodes[i + size]!;
+  }
+  return total;
 }
 
 // ---- the run ---------------------------------------------------------------
@@ -459,8 +486,8 @@ async function main() {
         'none over 50 ms',
       ],
       [
-        'JS heap after 20 pages deep and back, third cycle vs first',
-        mb(heap.sizes[2]! - heap.sizes[0]!),
+        'JS heap after 20 pages deep and back, third cycle vs first: live objects (used heap)',
+        `${mb(heap.objects[2]! - heap.objects[0]!)} (${mb(heap.sizes[2]! - heap.sizes[0]!)})`,
         '—',
         '—',
         'flat',
@@ -477,7 +504,8 @@ async function main() {
     );
     console.log(table);
     console.log(
-      `\nheap after each cycle: ${heap.sizes.map((s) => (s / 1024 / 1024).toFixed(2)).join(', ')} MB; ` +
+      `\nheap after each cycle: used ${heap.sizes.map((s) => (s / 1024 / 1024).toFixed(2)).join(', ')} MB, ` +
+        `live objects ${heap.objects.map((s) => (s / 1024 / 1024).toFixed(2)).join(', ')} MB; ` +
         `performance marks: ${heap.marks.join(', ')}`,
     );
     mkdirSync('bench/results', { recursive: true });

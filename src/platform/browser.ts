@@ -6,12 +6,12 @@ import { createDigest } from './digest';
 import { createFileRegistry } from './files';
 import { createBrowserGeocoder } from './geocoder';
 import { createBrowserHttp } from './http';
-import { once, onFirstUse } from './lazy';
+import { downloadOnFirstUse, once, onFirstUse } from './lazy';
 import { createBrowserLocation } from './location';
 import { createDevPush } from './push';
 import { createBrowserSocket } from './socket';
 import { createBrowserWebView } from './webview';
-import type { Download, DownloadTask, Feedback, Platform } from './types';
+import type { Feedback, Platform } from './types';
 
 export type Capabilities = Omit<Platform, 'storage' | 'feedback' | 'events' | 'system' | 'clock'>;
 
@@ -20,35 +20,6 @@ const deferred = once(() => import('./deferred'));
 /** Fetches the code of the capabilities that load on first use, so that use finds it there. */
 export function preloadCapabilities(): void {
   void deferred();
-}
-
-/** A download stands in for its task until the code arrives; progress listeners and an abort carry over. */
-function downloadOnFirstUse(load: () => Promise<Download>): Download {
-  return {
-    download(request) {
-      const listeners: Parameters<DownloadTask['onProgress']>[0][] = [];
-      let task: DownloadTask | undefined;
-      let aborted = false;
-      const result = load().then((impl) => {
-        task = impl.download(request);
-        for (const listener of listeners) task.onProgress(listener);
-        if (aborted) task.abort();
-        return task.result;
-      });
-      return {
-        onProgress(listener) {
-          if (task) task.onProgress(listener);
-          else listeners.push(listener);
-        },
-        abort() {
-          if (task) task.abort();
-          else aborted = true;
-        },
-        result,
-      };
-    },
-    read: (tempFilePath) => load().then((impl) => impl.read(tempFilePath)),
-  };
 }
 
 export function createBrowserCapabilities(settings: Settings, feedback: Feedback): Capabilities {

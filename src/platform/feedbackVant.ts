@@ -1,17 +1,32 @@
-import { closeToast, showLoadingToast, showToast } from 'vant';
-import 'vant/es/toast/style/index';
 import { withToastDefaults, type PullDownControl } from './feedback';
 import { once } from './lazy';
 import type { Feedback, ModalOptions, ModalResult } from './types';
 
-// A modal answers later anyway: the dialog's code loads with the first one (or when the app is idle).
-const dialog = once(() =>
+// Neither a toast nor a modal is part of a first frame: their code loads with the
+// first one (or when the app is idle after its first page). Toast calls made before
+// it has arrived are shown, or closed, in the order they were made.
+type ToastCode = typeof import('vant/es/toast/function-call');
+const toastCode = once(() =>
+  Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style/index')]).then(([m]) => m),
+);
+const dialogCode = once(() =>
   Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m),
 );
 
-/** Fetches the dialog's code ahead of the first modal. */
-export function preloadDialog(): void {
-  void dialog();
+let toasts: ToastCode | undefined;
+function withToasts(run: (code: ToastCode) => void): void {
+  if (toasts) run(toasts);
+  else
+    void toastCode().then((code) => {
+      toasts = code;
+      run(code);
+    });
+}
+
+/** Fetches the toast's and the dialog's code ahead of their first use. */
+export function preloadFeedback(): void {
+  void toastCode().then((code) => (toasts = code));
+  void dialogCode();
 }
 
 /** Feedback on Vant's toast and dialog; the pull-down indicator belongs to the page stack. */
@@ -21,19 +36,21 @@ export function createBrowserFeedback(pullDown: PullDownControl): Feedback {
     toast(options) {
       const o = withToastDefaults(options);
       loadingOpen = false;
-      showToast({
-        message: o.title,
-        type: o.icon === 'none' ? 'text' : o.icon === 'error' ? 'fail' : o.icon,
-        duration: o.duration,
-        forbidClick: o.mask,
-        wordBreak: 'break-word',
-      });
+      withToasts(({ showToast }) =>
+        showToast({
+          message: o.title,
+          type: o.icon === 'none' ? 'text' : o.icon === 'error' ? 'fail' : o.icon,
+          duration: o.duration,
+          forbidClick: o.mask,
+          wordBreak: 'break-word',
+        }),
+      );
     },
     hideToast() {
-      closeToast();
+      withToasts(({ closeToast }) => closeToast());
     },
     async modal(options: ModalOptions): Promise<ModalResult> {
-      const { showDialog } = await dialog();
+      const { showDialog } = await dialogCode();
       return showDialog({
         title: options.title || undefined,
         message: options.content ?? '',
@@ -50,10 +67,12 @@ export function createBrowserFeedback(pullDown: PullDownControl): Feedback {
     },
     showLoading(options = {}) {
       loadingOpen = true;
-      showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 });
+      withToasts(({ showLoadingToast }) =>
+        showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 }),
+      );
     },
     hideLoading() {
-      if (loadingOpen) closeToast();
+      if (loadingOpen) withToasts(({ closeToast }) => closeToast());
       loadingOpen = false;
     },
     stopPullDownRefresh() {

@@ -3,7 +3,7 @@ import type { Settings } from '../settings';
 import { createClock } from './clock';
 import { createEvents } from './events';
 import type { PullDownControl } from './feedback';
-import { createBrowserFeedback, preloadDialog } from './feedbackVant';
+import { createBrowserFeedback, preloadFeedback } from './feedbackVant';
 import { createBrowserStorage } from './storage';
 import { createBrowserSystem, type SystemHooks } from './system';
 import { createBrowserCapabilities, preloadCapabilities } from './browser';
@@ -26,8 +26,8 @@ export function createBrowserPlatform(
   };
 }
 
-/** Fetches the code that loads on first use (capabilities, the dialog), once the app has time for it. */
+/** Fetches the code that loads on first use (capabilities, toasts and dialogs), once the app has time for it. */
 export function preloadPlatform(): void {
   preloadCapabilities();
-  preloadDialog();
+  preloadFeedback();
 }

@@ -1,3 +1,5 @@
+import type { Download, DownloadTask } from './types';
+
 // Capabilities whose code loads on first use. Each method of such a capability
 // answers a promise or nothing, so a call made before the code has arrived waits
 // for it, and calls keep the order they were made in. Once the code is there,
@@ -27,4 +29,33 @@ export function onFirstUse<T extends Deferrable<T>>(load: () => Promise<T>, meth
     standIn[name] = (...args: unknown[]) => (loaded ? call(loaded, args) : ready().then((impl) => call(impl, args)));
   }
   return standIn as unknown as T;
+}
+
+/** A download stands in for its task until the code arrives; progress listeners and an abort carry over. */
+export function downloadOnFirstUse(load: () => Promise<Download>): Download {
+  return {
+    download(request) {
+      const listeners: Parameters<DownloadTask['onProgress']>[0][] = [];
+      let task: DownloadTask | undefined;
+      let aborted = false;
+      const result = load().then((impl) => {
+        task = impl.download(request);
+        for (const listener of listeners) task.onProgress(listener);
+        if (aborted) task.abort();
+        return task.result;
+      });
+      return {
+        onProgress(listener) {
+          if (task) task.onProgress(listener);
+          else listeners.push(listener);
+        },
+        abort() {
+          if (task) task.abort();
+          else aborted = true;
+        },
+        result,
+      };
+    },
+    read: (tempFilePath) => load().then((impl) => impl.read(tempFilePath)),
+  };
 }
