@@ -206,7 +206,8 @@ async function bareColdStart(browser: Browser, network?: Network) {
   const firstCard = data.element.find((e) => e.identifier === 'bare-card')!.t;
   const js = await scriptBytes(page, PAGES_DIR, firstCard);
   logShifts('bare', data);
-  return { fresh, firstCard, fcp: data.fcp, js, cls: layoutShift(data) };
+  const scroll = network ? undefined : await scrollToEnd(page, '.bare-grid', 40, 'html');
+  return { fresh, firstCard, fcp: data.fcp, js, cls: layoutShift(data), scroll: scroll?.longest ?? 0 };
 }
 
 const top = (page: Page) => page.locator('.page-frame:not(.page-frame--covered)');
@@ -252,10 +253,15 @@ async function tapToFrame(page: Page, tab: { label: string; frame: string }): Pr
  * waiting at the bottom while the next list page loads, and answers the longest
  * main-thread task of the whole scroll (0 when none reached 50 ms).
  */
-async function scrollToEnd(page: Page, endSelector: string, step: number): Promise<{ longest: number; ms: number }> {
+async function scrollToEnd(
+  page: Page,
+  endSelector: string,
+  step: number,
+  scroller = '.page-frame:not(.page-frame--covered) .page-scroll',
+): Promise<{ longest: number; ms: number }> {
   return page.evaluate(
-    async ({ endSelector, step }) => {
-      const el = document.querySelector<HTMLElement>('.page-frame:not(.page-frame--covered) .page-scroll')!;
+    async ({ endSelector, step, scroller }) => {
+      const el = document.querySelector<HTMLElement>(scroller)!;
       const start = performance.now();
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       let stillFor = 0;
@@ -273,7 +279,7 @@ async function scrollToEnd(page: Page, endSelector: string, step: number): Promi
       const tasks = window.__bench.longtasks.filter((t) => t.t >= start && t.t <= end);
       return { longest: tasks.reduce((m, t) => Math.max(m, t.d), 0), ms: end - start };
     },
-    { endSelector, step },
+    { endSelector, step, scroller },
   );
 }
 
@@ -386,6 +392,7 @@ async function main() {
     const bare = { card: [] as number[], fcp: [] as number[], js: [] as number[], cls: [] as number[] };
     const mobile = { app: [] as number[], bare: [] as number[] };
     const homeScroll: number[] = [];
+    const bareScroll: number[] = [];
     const listTasks: number[] = [];
     const taps: Record<string, number[]> = Object.fromEntries(TABS.map((t) => [t.label, []]));
     let listCards = 0;
@@ -396,6 +403,7 @@ async function main() {
       bare.fcp.push(b.fcp);
       bare.js.push(b.js);
       bare.cls.push(b.cls);
+      bareScroll.push(b.scroll);
       await b.fresh.context.close();
       const a = await appColdStart(browser);
       app.card.push(a.firstCard);
@@ -477,7 +485,13 @@ async function main() {
         '—',
         '< 100 ms in every run',
       ]),
-      ['Longest task scrolling the home grid to its end (max)', task(max(homeScroll)), 'none', '—', 'none over 50 ms'],
+      [
+        'Longest task scrolling the home grid to its end (max; the bare page’s grid)',
+        task(max(homeScroll)),
+        task(max(bareScroll)),
+        '—',
+        'none over 50 ms',
+      ],
       [
         `Longest task scrolling a ${listCards}-entry list to its end (max)`,
         task(max(listTasks)),
@@ -511,7 +525,7 @@ async function main() {
     mkdirSync('bench/results', { recursive: true });
     writeFileSync(
       'bench/results/last.json',
-      JSON.stringify({ app, bare, mobile, taps, homeScroll, listTasks, heap }, null, 2),
+      JSON.stringify({ app, bare, mobile, taps, homeScroll, bareScroll, listTasks, heap }, null, 2),
     );
   } finally {
     await browser?.close();
