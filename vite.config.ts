@@ -30,9 +30,13 @@ type Chunk = Rollup.OutputChunk;
  * reached: the page tells which view it loads only once its logic has run.
  */
 function preloadEntryPage(): Plugin {
+  let base = '/';
   return {
     name: 'preload-entry-page',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -61,7 +65,6 @@ function preloadEntryPage(): Plugin {
           c.imports.forEach((f) => bundle[f]?.type === 'chunk' && walk(bundle[f] as Chunk));
         };
         pageChunks.forEach((c) => walk(c!));
-        const base = ctx.server?.config.base ?? '/';
         return [
           ...scripts.map((f) => ({
             tag: 'link',
