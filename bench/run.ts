@@ -1,18 +1,65 @@
-// Performance bench on the production build: headless Chromium with the CPU
-// slowed four times, medians of five runs. Run with `npm run bench` (it builds first).
+// Performance bench on the production build, side by side with a bare Vue + Vant
+// page of the same size built and measured in the same run: headless Chromium at
+// 390×844 with the CPU slowed four times, medians of five runs. Run with
+// `npm run bench` (it builds the app first, then the bench's own pages).
+//
+// It reports and never fails on a figure: times vary between machines, so the
+// budgets are ratios to the bare page.
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { build } from 'vite';
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { staticFile } from '../server/static.ts';
+import { benchPageConfig, PAGES_DIR } from './vite.config.ts';
+import { COLLECTOR_SCRIPT, type Collected } from './collect.ts';
 
 const PORT = Number(process.env.BENCH_PORT) || 4390;
-const ORIGIN = `http://localhost:${PORT}`;
-const RUNS = 5;
+const PAGES_PORT = Number(process.env.BENCH_PAGES_PORT) || PORT + 1;
+const APP = `http://localhost:${PORT}`;
+const PAGES = `http://localhost:${PAGES_PORT}`;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const VERBOSE = !!process.env.BENCH_VERBOSE;
 const HOME = 'pages/index/index';
 
-async function startPreview(): Promise<() => void> {
+/** The tab bar's entries in their order, with the page each opens (the publish entry opens its menu). */
+const TABS: { label: string; frame: string }[] = [
+  { label: '社区', frame: 'page-frame:pages/community/pagetwo' },
+  { label: '聊天', frame: 'page-frame:pages/chathome/chathome' },
+  { label: '我的', frame: 'page-frame:pages/personal/personal' },
+  { label: '首页', frame: `page-frame:${HOME}` },
+  { label: '发布', frame: 'publish-menu' },
+];
+
+/** Pages a heap cycle opens one above the other, in turn, twenty deep. */
+const DEEP_PAGES = [
+  '/home/index/cityposition',
+  '/home/login/login',
+  '/home/index/search',
+  '/home/index/supplydetail?id=2001',
+  '/personal/aboutUs',
+];
+
+// ---- servers ---------------------------------------------------------------
+
+async function waitForServer(origin: string, exited: () => boolean): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(origin + '/')).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    if (exited()) break;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no server answered at ${origin}`);
+}
+
+async function startAppServer(): Promise<() => void> {
   // Vite itself, not through npx: killing a wrapper would leave the server running.
   const child = spawn(
     process.execPath,
@@ -21,24 +68,44 @@ async function startPreview(): Promise<() => void> {
   );
   const stop = () => void child.kill();
   process.once('exit', stop);
-  for (let i = 0; i < 100; i++) {
-    try {
-      const res = await fetch(ORIGIN + '/');
-      if (res.ok) return stop;
-    } catch {
-      /* not up yet */
-    }
-    if (child.exitCode !== null) break;
-    await new Promise((r) => setTimeout(r, 200));
+  try {
+    await waitForServer(APP, () => child.exitCode !== null);
+  } catch (error) {
+    stop();
+    throw error;
   }
-  stop();
-  throw new Error(`the preview server did not answer on port ${PORT}`);
+  return stop;
 }
+
+/** The bench's own pages and the fixture pictures they show, on a port of their own. */
+async function startPagesServer(): Promise<() => void> {
+  const app = new Hono();
+  app.get('/', (c) => c.redirect('/bare/'));
+  app.get('/static/*', async (c) => (await staticFile(c.req.path.slice('/static/'.length))) ?? c.notFound());
+  app.get('*', async (c) => {
+    const path = c.req.path.endsWith('/') ? `${c.req.path}index.html` : c.req.path;
+    return (await staticFile(path.slice(1), PAGES_DIR)) ?? c.notFound();
+  });
+  const server = serve({ fetch: app.fetch, port: PAGES_PORT, hostname: 'localhost' });
+  const stop = () => void server.close();
+  await waitForServer(PAGES, () => false);
+  return stop;
+}
+
+async function buildBenchPages(): Promise<void> {
+  rmSync(PAGES_DIR, { recursive: true, force: true });
+  mkdirSync(PAGES_DIR, { recursive: true });
+  await build(benchPageConfig('bare'));
+  await build(benchPageConfig('list'));
+}
+
+// ---- figures ---------------------------------------------------------------
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
+const max = (values: number[]) => (values.length ? Math.max(...values) : NaN);
 
 interface Network {
   latency: number;
@@ -51,7 +118,13 @@ const MOBILE: Network = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-async function freshPage(browser: Browser, network?: Network): Promise<{ page: Page; scripts: string[] }> {
+interface Fresh {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function freshPage(browser: Browser, network?: Network): Promise<Fresh> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -60,6 +133,7 @@ async function freshPage(browser: Browser, network?: Network): Promise<{ page: P
   await context.addInitScript(() => {
     localStorage.setItem('app:__consent', JSON.stringify('1'));
   });
+  await context.addInitScript({ content: COLLECTOR_SCRIPT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -67,109 +141,396 @@ async function freshPage(browser: Browser, network?: Network): Promise<{ page: P
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   }
-  const scripts: string[] = [];
-  page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') scripts.push(new URL(res.url()).pathname);
-  });
-  return { page, scripts };
+  return { context, page, cdp };
 }
 
-async function coldStart(browser: Browser, network?: Network) {
-  const { page, scripts } = await freshPage(browser, network);
-  await page.goto(ORIGIN + '/');
-  await page.waitForFunction((home) => performance.getEntriesByName(`page-frame:${home}`).length > 0, HOME, {
-    timeout: 60_000,
-  });
-  const firstContent = await page.evaluate(
-    (home) => performance.getEntriesByName(`page-frame:${home}`)[0]!.startTime,
-    HOME,
+const collected = (page: Page) => page.evaluate(() => window.__bench as Collected);
+
+/** Gzipped bytes of the scripts requested before `until` (ms since navigation), read from the built files. */
+async function scriptBytes(page: Page, root: string, until: number): Promise<number> {
+  const paths = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    until,
   );
-  const loadedBeforeHome = [...scripts];
-  // The located city's sections and goods on screen (the home tab marks that frame).
-  await page.waitForFunction(() => performance.getEntriesByName('home-content').length > 0, undefined, {
-    timeout: 60_000,
-  });
-  const homeContent = await page.evaluate(() => performance.getEntriesByName('home-content')[0]!.startTime);
-  return { page, firstContent, homeContent, loadedBeforeHome };
-}
-
-function gzippedSize(paths: string[]): number {
   let total = 0;
   for (const path of new Set(paths)) {
     try {
-      total += gzipSync(readFileSync(join('dist', path))).length;
+      total += gzipSync(readFileSync(join(root, path))).length;
     } catch {
-      /* served from elsewhere */
+      /* not a built file */
     }
   }
   return total;
 }
 
-async function tapToFrame(page: Page): Promise<number | undefined> {
-  const tab = page.locator('.page-frame:not(.page-frame--covered)').getByText('我的', { exact: true }).first();
-  if (!(await tab.count())) return undefined;
-  // The first home tab of a launch opens under the open-screen advert.
-  const advertClose = page.getByTestId('home-advert-close');
-  if (await advertClose.count()) await advertClose.click();
-  await page.waitForTimeout(300);
-  await page.evaluate(() => {
-    document.addEventListener('click', () => performance.mark('tap'), { capture: true, once: true });
-  });
-  await tab.click();
-  await page.waitForFunction(
-    () => performance.getEntriesByName('page-frame:pages/personal/personal').length > 0,
-    undefined,
-    { timeout: 30_000 },
-  );
+function layoutShift(data: Collected): number {
+  return data.shifts.filter((s) => !s.hadRecentInput).reduce((sum, s) => sum + s.value, 0);
+}
+
+function logShifts(label: string, data: Collected): void {
+  if (!VERBOSE) return;
+  for (const s of data.shifts)
+    console.log(`  ${label} shift ${s.value.toFixed(4)} at ${s.t.toFixed(0)} ms: ${s.sources}`);
+}
+
+async function waitFor(page: Page, fn: () => boolean, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 });
+}
+
+async function appColdStart(browser: Browser, network?: Network) {
+  const fresh = await freshPage(browser, network);
+  const { page } = fresh;
+  await page.goto(APP + '/');
+  await waitFor(page, () => window.__bench.element.some((e) => e.identifier === 'goods-picture'));
+  await waitFor(page, () => window.__bench.marks.some((m) => m.name === 'home-content'));
+  // Late pictures and replies still land: a shift they cause counts.
+  await page.waitForTimeout(1500);
+  const data = await collected(page);
+  const firstCard = Math.min(...data.element.filter((e) => e.identifier === 'goods-picture').map((e) => e.t));
+  const js = await scriptBytes(page, 'dist', firstCard);
+  logShifts('app', data);
+  return { fresh, firstCard, fcp: data.fcp, js, cls: layoutShift(data) };
+}
+
+async function bareColdStart(browser: Browser, network?: Network) {
+  const fresh = await freshPage(browser, network);
+  const { page } = fresh;
+  await page.goto(PAGES + '/bare/');
+  await waitFor(page, () => window.__bench.element.some((e) => e.identifier === 'bare-card'));
+  await page.waitForTimeout(1500);
+  const data = await collected(page);
+  const firstCard = data.element.find((e) => e.identifier === 'bare-card')!.t;
+  const js = await scriptBytes(page, PAGES_DIR, firstCard);
+  logShifts('bare', data);
+  const scroll = network ? undefined : await scrollToEnd(page, '.bare-grid', 40, 'html');
+  return { fresh, firstCard, fcp: data.fcp, js, cls: layoutShift(data), scroll: scroll?.longest ?? 0 };
+}
+
+const top = (page: Page) => page.locator('.page-frame:not(.page-frame--covered)');
+
+async function closeAdvert(page: Page): Promise<void> {
+  const close = top(page).getByTestId('home-advert-close');
+  if (await close.count()) await close.click();
+}
+
+/** Tap on a tab-bar entry to the first frame of what it opens. */
+async function tapToFrame(page: Page, tab: { label: string; frame: string }): Promise<number> {
+  // What the previous step left (replies, idle prefetches) settles first.
+  await page.waitForTimeout(600);
+  await page.evaluate((frame) => {
+    document.addEventListener('click', () => performance.mark('bench-tap'), { capture: true, once: true });
+    if (frame !== 'publish-menu') return;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('.page-frame:not(.page-frame--covered) [data-testid="publish-layer"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => performance.mark('publish-menu'));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, tab.frame);
+  await top(page).getByRole('button', { name: tab.label, exact: true }).click();
+  const frameAfterTap = (frame: string) => {
+    const marks = window.__bench.marks;
+    const tap = marks.findLast((m) => m.name === 'bench-tap');
+    const shown = tap && marks.find((m) => m.name === frame && m.t >= tap.t);
+    return tap && shown ? shown.t - tap.t : undefined;
+  };
+  await page.waitForFunction(frameAfterTap, tab.frame, { timeout: 30_000, polling: 50 });
+  const ms = (await page.evaluate(frameAfterTap, tab.frame))!;
+  // The publish menu closes again with a tap on its layer.
+  if (tab.frame === 'publish-menu')
+    await top(page)
+      .getByTestId('publish-layer')
+      .click({ position: { x: 20, y: 20 } });
+  return ms;
+}
+
+/**
+ * Scrolls the page on top to its end as a steady fling (`step` px a frame),
+ * waiting at the bottom while the next list page loads, and answers the longest
+ * main-thread task of the whole scroll (0 when none reached 50 ms).
+ */
+async function scrollToEnd(
+  page: Page,
+  endSelector: string,
+  step: number,
+  scroller = '.page-frame:not(.page-frame--covered) .page-scroll',
+): Promise<{ longest: number; ms: number }> {
   return page.evaluate(
-    () =>
-      performance.getEntriesByName('page-frame:pages/personal/personal')[0]!.startTime -
-      performance.getEntriesByName('tap')[0]!.startTime,
+    async ({ endSelector, step, scroller }) => {
+      const el = document.querySelector<HTMLElement>(scroller)!;
+      const start = performance.now();
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      let stillFor = 0;
+      while (performance.now() - start < 240_000) {
+        await frame();
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        if (atEnd && el.querySelector(endSelector)) {
+          // At the end line: a few more frames for the last pictures to paint.
+          if (++stillFor > 30) break;
+          continue;
+        }
+        el.scrollTop += step;
+      }
+      const end = performance.now();
+      const tasks = window.__bench.longtasks.filter((t) => t.t >= start && t.t <= end);
+      return { longest: tasks.reduce((m, t) => Math.max(m, t.d), 0), ms: end - start };
+    },
+    { endSelector, step, scroller },
   );
 }
 
+async function appScrollAndTaps(browser: Browser) {
+  const { fresh } = await appColdStart(browser);
+  const { page } = fresh;
+  await closeAdvert(page);
+  await page.waitForTimeout(600);
+  const scroll = await scrollToEnd(page, '[data-testid="home-end"]', 40);
+  await top(page).evaluate((el) => el.querySelector('.page-scroll')!.scrollTo(0, 0));
+  const taps: Record<string, number> = {};
+  for (const tab of TABS) taps[tab.label] = await tapToFrame(page, tab);
+  await fresh.context.close();
+  return { scroll, taps };
+}
+
+async function listScroll(browser: Browser) {
+  const fresh = await freshPage(browser);
+  const { page } = fresh;
+  await page.goto(PAGES + '/list/');
+  await waitFor(page, () => window.__bench.element.some((e) => e.identifier === 'goods-picture'));
+  await page.waitForTimeout(600);
+  const scroll = await scrollToEnd(page, '[data-testid="bench-end"]', 120);
+  const cards = await page.locator('[data-testid="goods-card"]').count();
+  await fresh.context.close();
+  return { ...scroll, cards };
+}
+
+/** The JS heap (after a collection) at the end of each of three cycles of twenty pages deep and back. */
+async function heapCycles(browser: Browser) {
+  const { fresh } = await appColdStart(browser);
+  const { page, cdp } = fresh;
+  await closeAdvert(page);
+  await page.waitForTimeout(1000);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const sizes: number[] = [];
+  const objects: number[] = [];
+  const marks: number[] = [];
+  for (let cycle = 0; cycle < 3; cycle++) {
+    await page.evaluate(async (paths) => {
+      // The app's shell, as the app provides it to its pages.
+      const host = document.querySelector('#app') as unknown as {
+        __vue_app__: { _context: { provides: Record<string | symbol, unknown> } };
+      };
+      const provides = host.__vue_app__._context.provides;
+      const shell = Reflect.ownKeys(provides)
+        .map(
+          (key) =>
+            provides[key] as { nav?: { navigate(u: string): Promise<boolean>; back(n?: number): Promise<void> } },
+        )
+        .find((value) => value?.nav?.navigate)!;
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      for (let i = 0; i < 20; i++) {
+        await shell.nav!.navigate(paths[i % paths.length]!);
+        await frames();
+      }
+      for (let i = 0; i < 20; i++) {
+        await shell.nav!.back(1);
+        await frames();
+      }
+    }, DEEP_PAGES);
+    await page.waitForTimeout(1500);
+    sizes.push(await heap());
+    objects.push(await liveObjects(cdp));
+    marks.push(await page.evaluate(() => performance.getEntriesByType('mark').length));
+  }
+  await fresh.context.close();
+  return { sizes, objects, marks };
+}
+
+/**
+ * The bytes of the page's live objects, from a heap snapshot: the used heap
+ * without the code the engine compiles as functions warm up, which grows over
+ * the first cycles whatever the app keeps.
+ */
+async function liveObjects(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => void chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (types[snapshot.nodes[i + type]!] !== 'code') total += snapshot.nodes[i + size]!;
+  }
+  return total;
+}
+
+// ---- the run ---------------------------------------------------------------
+
 async function main() {
-  const stop = await startPreview();
+  await buildBenchPages();
+  const stopApp = await startAppServer();
+  const stopPages = await startPagesServer();
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS,
-    });
-    const starts: number[] = [];
-    const startsMobile: number[] = [];
-    const contents: number[] = [];
-    const taps: number[] = [];
-    let js = 0;
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const app = { card: [] as number[], fcp: [] as number[], js: [] as number[], cls: [] as number[] };
+    const bare = { card: [] as number[], fcp: [] as number[], js: [] as number[], cls: [] as number[] };
+    const mobile = { app: [] as number[], bare: [] as number[] };
+    const homeScroll: number[] = [];
+    const bareScroll: number[] = [];
+    const listTasks: number[] = [];
+    const taps: Record<string, number[]> = Object.fromEntries(TABS.map((t) => [t.label, []]));
+    let listCards = 0;
     for (let i = 0; i < RUNS; i++) {
-      const run = await coldStart(browser);
-      starts.push(run.firstContent);
-      contents.push(run.homeContent);
-      js = gzippedSize(run.loadedBeforeHome);
-      const tap = await tapToFrame(run.page);
-      if (tap !== undefined) taps.push(tap);
-      await run.page.context().close();
-      const mobile = await coldStart(browser, MOBILE);
-      startsMobile.push(mobile.firstContent);
-      await mobile.page.context().close();
+      // The two pages alternate, so a slower moment of the machine falls on both.
+      const b = await bareColdStart(browser);
+      bare.card.push(b.firstCard);
+      bare.fcp.push(b.fcp);
+      bare.js.push(b.js);
+      bare.cls.push(b.cls);
+      bareScroll.push(b.scroll);
+      await b.fresh.context.close();
+      const a = await appColdStart(browser);
+      app.card.push(a.firstCard);
+      app.fcp.push(a.fcp);
+      app.js.push(a.js);
+      app.cls.push(a.cls);
+      await a.fresh.context.close();
+
+      const bm = await bareColdStart(browser, MOBILE);
+      mobile.bare.push(bm.fcp);
+      await bm.fresh.context.close();
+      const am = await appColdStart(browser, MOBILE);
+      mobile.app.push(am.firstCard);
+      await am.fresh.context.close();
+
+      const run = await appScrollAndTaps(browser);
+      homeScroll.push(run.scroll.longest);
+      for (const [label, ms] of Object.entries(run.taps)) taps[label]!.push(ms);
+
+      const list = await listScroll(browser);
+      listTasks.push(list.longest);
+      listCards = list.cards;
+      console.log(
+        `run ${i + 1}: first card ${a.firstCard.toFixed(0)} ms (bare first paint ${b.fcp.toFixed(0)} ms), ` +
+          `CLS ${a.cls.toFixed(3)}, home scroll ${run.scroll.longest.toFixed(0)} ms, ` +
+          `list scroll ${list.longest.toFixed(0)} ms over ${list.cards} cards in ${(list.ms / 1000).toFixed(0)} s, ` +
+          `taps ${Object.entries(run.taps)
+            .map(([l, ms]) => `${l} ${ms.toFixed(0)}`)
+            .join(', ')}`,
+      );
     }
-    const rows: [string, string, string][] = [
-      ['JavaScript before the home tab (gzip)', `${(js / 1024).toFixed(1)} KiB`, '≤ 150 KiB'],
-      ['Cold start to the home tab’s first content (loopback)', `${median(starts).toFixed(0)} ms`, '< 1000 ms'],
-      ['Cold start to the located city’s sections and goods (loopback)', `${median(contents).toFixed(0)} ms`, '—'],
-      ['Cold start to first content (150 ms RTT, 1.6 Mbps)', `${median(startsMobile).toFixed(0)} ms`, '—'],
+    const heap = await heapCycles(browser);
+
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const ratio = (a: number, b: number) => (a / b).toFixed(2);
+    const task = (value: number) => (value > 0 ? ms(value) : 'none over 50 ms');
+    const mb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024 / 1024).toFixed(2)} MB`;
+    const rows: string[][] = [
       [
-        'Tap to the next page’s first frame (home → me tab)',
-        taps.length ? `${median(taps).toFixed(0)} ms` : 'n/a',
-        '< 100 ms + requests',
+        'JS before the first goods card (gzip)',
+        kib(median(app.js)),
+        kib(median(bare.js)),
+        ratio(median(app.js), median(bare.js)),
+        '≤ 1.5 (and ≤ 150 KiB)',
       ],
+      [
+        'Cold start to the first goods card painted, vs the bare page’s first paint',
+        ms(median(app.card)),
+        ms(median(bare.fcp)),
+        ratio(median(app.card), median(bare.fcp)),
+        '≤ 1.2',
+      ],
+      [
+        'First contentful paint',
+        ms(median(app.fcp)),
+        ms(median(bare.fcp)),
+        ratio(median(app.fcp), median(bare.fcp)),
+        '—',
+      ],
+      [
+        'First goods card painted (the bare page’s first card)',
+        ms(median(app.card)),
+        ms(median(bare.card)),
+        ratio(median(app.card), median(bare.card)),
+        '—',
+      ],
+      [
+        'The same at 150 ms round trip, 1.6 Mbps (vs the bare page’s first paint)',
+        ms(median(mobile.app)),
+        ms(median(mobile.bare)),
+        ratio(median(mobile.app), median(mobile.bare)),
+        '—',
+      ],
+      ...TABS.map((tab) => [
+        `Tap on “${tab.label}” to its first frame: median (max)`,
+        `${ms(median(taps[tab.label]!))} (${ms(max(taps[tab.label]!))})`,
+        '—',
+        '—',
+        '< 100 ms in every run',
+      ]),
+      [
+        'Longest task scrolling the home grid to its end (max; the bare page’s grid)',
+        task(max(homeScroll)),
+        task(max(bareScroll)),
+        '—',
+        'none over 50 ms',
+      ],
+      [
+        `Longest task scrolling a ${listCards}-entry list to its end (max)`,
+        task(max(listTasks)),
+        '—',
+        '—',
+        'none over 50 ms',
+      ],
+      [
+        'JS heap after 20 pages deep and back, third cycle vs first: live objects (used heap)',
+        `${mb(heap.objects[2]! - heap.objects[0]!)} (${mb(heap.sizes[2]! - heap.sizes[0]!)})`,
+        '—',
+        '—',
+        'flat',
+      ],
+      ['Cumulative layout shift, home tab (max)', max(app.cls).toFixed(3), max(bare.cls).toFixed(3), '—', '0'],
     ];
-    console.log(`\nMedians of ${RUNS} runs, CPU slowed 4x, production build\n`);
-    console.log('| measure | result | budget |\n|---|---|---|');
-    for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+    const table = [
+      '| measure | app | bare page | ratio | target |',
+      '|---|---|---|---|---|',
+      ...rows.map((row) => `| ${row.join(' | ')} |`),
+    ].join('\n');
+    console.log(
+      `\nMedians of ${RUNS} runs (max where named), CPU slowed 4×, production build, loopback unless named\n`,
+    );
+    console.log(table);
+    console.log(
+      `\nheap after each cycle: used ${heap.sizes.map((s) => (s / 1024 / 1024).toFixed(2)).join(', ')} MB, ` +
+        `live objects ${heap.objects.map((s) => (s / 1024 / 1024).toFixed(2)).join(', ')} MB; ` +
+        `performance marks: ${heap.marks.join(', ')}`,
+    );
+    mkdirSync('bench/results', { recursive: true });
+    writeFileSync(
+      'bench/results/last.json',
+      JSON.stringify({ app, bare, mobile, taps, homeScroll, bareScroll, listTasks, heap }, null, 2),
+    );
   } finally {
     await browser?.close();
-    stop();
+    stopPages();
+    stopApp();
   }
 }
 

@@ -124,3 +124,38 @@ test('a video card of the grid plays in place like a picture, without player con
   await page.goto('/?devpanel=1#/pages/index/index');
   await expect(page.getByRole('button', { name: '推送面板' })).toBeVisible();
 });
+
+test('cold start: the home tab asks for its data in its order while its code arrives all at once', async ({
+  page,
+  openApp,
+}) => {
+  // The order the page sends its requests in, as the browser hands them to the network.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const api = /\/client\/api\/v1\/(.+)$/.exec(url.pathname)?.[1];
+    if (api) sent.push(api === 'getbannerlist' ? `${api}:${url.searchParams.get('is_openScreen')}` : api);
+    else if (url.pathname.startsWith('/amap/')) sent.push('regeo');
+  });
+  await openApp();
+  const home = topPage(page);
+  await expect(home.getByTestId('home-grid').getByTestId('goods-card')).toHaveCount(10);
+  // Load: the advert, the banners, the categories, the update check; then, once located, the sections and the grid.
+  expect(sent).toEqual([
+    'getbannerlist:2',
+    'getbannerlist:1',
+    'getcatelist',
+    'uprade',
+    'regeo',
+    'homepage',
+    'homecategoodslist',
+  ]);
+  // The entry page's logic and view are named as preloads in the page itself, fetched with the app's own code.
+  const html = await (await page.request.get('/')).text();
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((m) => m[1]!);
+  const loaded = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+  expect(preloads.length).toBeGreaterThanOrEqual(2);
+  for (const href of preloads) expect(loaded).toContain(href);
+});

@@ -3,7 +3,7 @@ import 'vant/es/style/base.css';
 import './styles/app.css';
 import App from './App.vue';
 import { routes, ENTRY_PATH } from './pages';
-import { createBrowserPlatform } from './platform';
+import { createBrowserPlatform, preloadPlatform } from './platform';
 import { attachAddressing, initialAddress } from './runtime/addressing';
 import { createShell } from './runtime/shell';
 import { SHELL_KEY } from './runtime/usePage';
@@ -34,4 +34,6 @@ app.provide(SHELL_KEY, shell);
 registerGlobalComponents(app, defineAsyncComponent);
 app.mount('#app');
 
-void startApp(shell, { initialAddress: address, askConsent: consentPrompt.ask });
+// What loads on first use is fetched once the first page is up and the app is idle.
+const idle = (fn: () => void) => (window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 200)))(fn);
+void startApp(shell, { initialAddress: address, askConsent: consentPrompt.ask }).then(() => idle(preloadPlatform));

@@ -16,7 +16,10 @@ import type { World } from '../world.ts';
 const PAGE_SIZE = 10;
 const DEFAULT_CITY = '成都市';
 
+// Icons and badges are drawings; goods, shops, banners and the advert are photographs,
+// sent as a real server sends them (JPEG at upload sizes, see bench/pictures.ts).
 const img = (origin: string, name: string) => `${origin}/static/img/home/${name}.svg`;
+const photo = (origin: string, name: string) => `${origin}/static/img/home/${name}.jpg`;
 
 function today(): string {
   return new Date().toISOString().slice(0, 10);
@@ -45,7 +48,7 @@ function goodsCard(goods: GoodsFixture, ctx: ApiContext, city: string) {
   return {
     id: goods.id,
     title: goods.title,
-    image: goods.picture ? img(origin, `goods-${goods.picture}`) : '',
+    image: goods.picture ? photo(origin, `goods-${goods.picture}`) : '',
     video_path: goods.video ? [`${origin}${goods.video}`] : [],
     money: goods.money,
     unit: goods.unit,
@@ -101,7 +104,7 @@ function homepage(ctx: ApiContext, world: World) {
       type: 3,
       list: SUPPLIERS.map((s) => ({
         id: s.id,
-        images: img(origin, `shop-${s.picture}`),
+        images: photo(origin, `shop-${s.picture}`),
         shop_name: city === DEFAULT_CITY ? s.shop_name : `${s.shop_name}（${city}）`,
         business: s.business,
         is_follow: followed.has(s.id) ? 1 : 0,
@@ -126,13 +129,13 @@ function goodsPage(ctx: ApiContext) {
 export function register(api: ApiRouter, world: World): void {
   api.get('getbannerlist', ({ params, origin }) => {
     if (params.is_openScreen === '2') {
-      return ok({ list: [{ image: img(origin, 'advert'), path: '/home/index/supplyhome' }], total_page: 1 });
+      return ok({ list: [{ image: photo(origin, 'advert'), path: '/home/index/supplyhome' }], total_page: 1 });
     }
     return ok({
       list: [
-        { image: img(origin, 'banner-spring'), path: '/home/index/supplyhome' },
-        { image: img(origin, 'banner-direct'), path: '/home/index/suppliers' },
-        { image: img(origin, 'banner-points'), path: '/personal/pointsMall' },
+        { image: photo(origin, 'banner-spring'), path: '/home/index/supplyhome' },
+        { image: photo(origin, 'banner-direct'), path: '/home/index/suppliers' },
+        { image: photo(origin, 'banner-points'), path: '/personal/pointsMall' },
       ],
       total_page: 1,
     });

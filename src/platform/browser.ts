@@ -1,39 +1,38 @@
-// The browser build of every capability beyond the five core ones.
+// The browser build of every capability beyond the five core ones. What the first
+// frame of a page can need (HTTP, location with its geocoder, the socket, the web
+// view, the digest, push) is built at once; the rest loads on first use.
 import type { Settings } from '../settings';
-import { createBrowserClipboard } from './clipboard';
 import { createDigest } from './digest';
-import { createBrowserDownload } from './download';
 import { createFileRegistry } from './files';
 import { createBrowserGeocoder } from './geocoder';
 import { createBrowserHttp } from './http';
 import { createBrowserKeyboard } from './keyboard';
-import { createDevInstaller } from './installer';
+import { downloadOnFirstUse, once, onFirstUse } from './lazy';
 import { createBrowserLocation } from './location';
-import { createBrowserMapOpener } from './mapOpener';
-import { createBrowserMapView } from './mapView';
-import { createDevPayment } from './payment';
-import { createBrowserPhone } from './phone';
-import { createBrowserPickers } from './pickers';
-import { createBrowserPreview } from './preview';
 import { createDevPush } from './push';
 import { createBrowserSocket } from './socket';
-import { createBrowserUpload } from './upload';
-import { createBrowserVideo } from './video';
 import { createBrowserWebView } from './webview';
-import { createDevWechat } from './wechat';
 import type { Feedback, Platform } from './types';
 
 export type Capabilities = Omit<Platform, 'storage' | 'feedback' | 'events' | 'system' | 'clock'>;
+
+const deferred = once(() => import('./deferred'));
+
+/** Fetches the code of the capabilities that load on first use, so that use finds it there. */
+export function preloadCapabilities(): void {
+  void deferred();
+}
 
 export function createBrowserCapabilities(settings: Settings, feedback: Feedback): Capabilities {
   // Picked and downloaded files live here; upload and install read them back.
   const files = createFileRegistry();
   const http = createBrowserHttp();
   const geocoder = createBrowserGeocoder(settings, http);
+  const download = once(() => deferred().then((m) => m.createBrowserDownload(files)));
   return {
     http,
-    upload: createBrowserUpload(files),
-    download: createBrowserDownload(files),
+    upload: onFirstUse(() => deferred().then((m) => m.createBrowserUpload(files)), { upload: true }),
+    download: downloadOnFirstUse(download),
     socket: createBrowserSocket(),
     keyboard: createBrowserKeyboard(),
     location: createBrowserLocation({
@@ -43,19 +42,29 @@ export function createBrowserCapabilities(settings: Settings, feedback: Feedback
       useGeolocation: import.meta.env?.VITE_USE_GEOLOCATION === '1',
     }),
     geocoder,
-    mapView: createBrowserMapView(settings),
-    mapOpener: createBrowserMapOpener(feedback),
-    pickers: createBrowserPickers({ files }),
+    mapView: onFirstUse(() => deferred().then((m) => m.createBrowserMapView(settings)), { create: true }),
+    mapOpener: onFirstUse(() => deferred().then((m) => m.createBrowserMapOpener(feedback)), { open: true }),
+    pickers: onFirstUse(() => deferred().then((m) => m.createBrowserPickers({ files })), {
+      chooseImage: true,
+      chooseVideo: true,
+    }),
+    preview: onFirstUse(() => deferred().then((m) => m.createBrowserPreview()), { images: true }),
+    video: onFirstUse(() => deferred().then((m) => m.createBrowserVideo()), { play: true }),
     files: { save: (blob) => files.add(blob) },
-    preview: createBrowserPreview(),
-    video: createBrowserVideo(),
     webview: createBrowserWebView(),
-    clipboard: createBrowserClipboard(),
-    phone: createBrowserPhone(settings.platform, feedback),
+    clipboard: onFirstUse(() => deferred().then((m) => m.createBrowserClipboard()), { setData: true, getData: true }),
+    phone: onFirstUse(() => deferred().then((m) => m.createBrowserPhone(settings.platform, feedback)), {
+      requestCallPermission: true,
+      call: true,
+    }),
     digest: createDigest(),
     push: createDevPush(),
-    wechat: createDevWechat(feedback),
-    payment: createDevPayment(),
-    installer: createDevInstaller(feedback, files),
+    wechat: onFirstUse(() => deferred().then((m) => m.createDevWechat(feedback)), { login: true, share: true }),
+    payment: onFirstUse(() => deferred().then((m) => m.createDevPayment()), { wechatPay: true, alipay: true }),
+    installer: onFirstUse(() => deferred().then((m) => m.createDevInstaller(feedback, files)), {
+      installPackage: true,
+      installApp: true,
+      openUrl: true,
+    }),
   };
 }

@@ -1,7 +1,5 @@
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant';
-import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
 import { withToastDefaults, type PullDownControl } from './feedback';
+import { once } from './lazy';
 import type { Feedback, ModalOptions, ModalResult } from './types';
 
 /**
@@ -10,6 +8,33 @@ import type { Feedback, ModalOptions, ModalResult } from './types';
  */
 const STATUS_LINE: object = { role: 'status', 'aria-live': 'polite' };
 
+// Neither a toast nor a modal is part of a first frame: their code loads with the
+// first one (or when the app is idle after its first page). Toast calls made before
+// it has arrived are shown, or closed, in the order they were made.
+type ToastCode = typeof import('vant/es/toast/function-call');
+const toastCode = once(() =>
+  Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style/index')]).then(([m]) => m),
+);
+const dialogCode = once(() =>
+  Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m),
+);
+
+let toasts: ToastCode | undefined;
+function withToasts(run: (code: ToastCode) => void): void {
+  if (toasts) run(toasts);
+  else
+    void toastCode().then((code) => {
+      toasts = code;
+      run(code);
+    });
+}
+
+/** Fetches the toast's and the dialog's code ahead of their first use. */
+export function preloadFeedback(): void {
+  void toastCode().then((code) => (toasts = code));
+  void dialogCode();
+}
+
 /** Feedback on Vant's toast and dialog; the pull-down indicator belongs to the page stack. */
 export function createBrowserFeedback(pullDown: PullDownControl): Feedback {
   let loadingOpen = false;
@@ -17,19 +42,22 @@ export function createBrowserFeedback(pullDown: PullDownControl): Feedback {
     toast(options) {
       const o = withToastDefaults(options);
       loadingOpen = false;
-      showToast({
-        ...STATUS_LINE,
-        message: o.title,
-        type: o.icon === 'none' ? 'text' : o.icon === 'error' ? 'fail' : o.icon,
-        duration: o.duration,
-        forbidClick: o.mask,
-        wordBreak: 'break-word',
-      });
+      withToasts(({ showToast }) =>
+        showToast({
+          ...STATUS_LINE,
+          message: o.title,
+          type: o.icon === 'none' ? 'text' : o.icon === 'error' ? 'fail' : o.icon,
+          duration: o.duration,
+          forbidClick: o.mask,
+          wordBreak: 'break-word',
+        }),
+      );
     },
     hideToast() {
-      closeToast();
+      withToasts(({ closeToast }) => closeToast());
     },
-    modal(options: ModalOptions): Promise<ModalResult> {
+    async modal(options: ModalOptions): Promise<ModalResult> {
+      const { showDialog } = await dialogCode();
       return showDialog({
         title: options.title || undefined,
         message: options.content ?? '',
@@ -46,15 +74,12 @@ export function createBrowserFeedback(pullDown: PullDownControl): Feedback {
     },
     showLoading(options = {}) {
       loadingOpen = true;
-      showLoadingToast({
-        ...STATUS_LINE,
-        message: options.title ?? '',
-        forbidClick: options.mask ?? false,
-        duration: 0,
-      });
+      withToasts(({ showLoadingToast }) =>
+        showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 }),
+      );
     },
     hideLoading() {
-      if (loadingOpen) closeToast();
+      if (loadingOpen) withToasts(({ closeToast }) => closeToast());
       loadingOpen = false;
     },
     stopPullDownRefresh() {

@@ -3,10 +3,10 @@ import type { Settings } from '../settings';
 import { createClock } from './clock';
 import { createEvents } from './events';
 import type { PullDownControl } from './feedback';
-import { createBrowserFeedback } from './feedbackVant';
+import { createBrowserFeedback, preloadFeedback } from './feedbackVant';
 import { createBrowserStorage } from './storage';
 import { createBrowserSystem, type SystemHooks } from './system';
-import { createBrowserCapabilities } from './browser';
+import { createBrowserCapabilities, preloadCapabilities } from './browser';
 import type { Platform } from './types';
 
 export type { Platform } from './types';
@@ -24,4 +24,10 @@ export function createBrowserPlatform(
     clock: createClock(),
     ...createBrowserCapabilities(settings, feedback),
   };
+}
+
+/** Fetches the code that loads on first use (capabilities, toasts and dialogs), once the app has time for it. */
+export function preloadPlatform(): void {
+  preloadCapabilities();
+  preloadFeedback();
 }
