@@ -93,7 +93,7 @@ function goodsDetail(listing: Listing, extra: DetailExtra, ctx: ApiContext, worl
   const stock = sku.reduce((sum, s) => sum + (Number(s.stock) || 0), 0);
   return {
     id: listing.id,
-    title: extra.title ?? listing.title,
+    title: listing.title,
     money: listing.money,
     intervalPrice: extra.intervalPrice ?? listing.money,
     spec_type: extra.spec_type,
