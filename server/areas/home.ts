@@ -62,10 +62,14 @@ function goodsCard(goods: GoodsFixture, ctx: ApiContext, city: string) {
 }
 
 /** Another city's market is the same stock in another order, so a city switch shows. */
+function inCityOrder<T>(all: T[], city: string): T[] {
+  if (city === DEFAULT_CITY) return all;
+  const shift = [...city].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % all.length;
+  return [...all.slice(shift), ...all.slice(0, shift)];
+}
+
 function goodsIn(city: string): GoodsFixture[] {
-  if (city === DEFAULT_CITY) return GOODS;
-  const shift = [...city].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % GOODS.length;
-  return [...GOODS.slice(shift), ...GOODS.slice(0, shift)];
+  return inCityOrder(GOODS, city);
 }
 
 function homepage(ctx: ApiContext, world: World) {
@@ -99,10 +103,11 @@ function homepage(ctx: ApiContext, world: World) {
     { type: 4, list: [{ id: 1, name: '直播专区' }] },
     {
       type: 3,
-      list: SUPPLIERS.map((s) => ({
+      // Another city recommends the same shops, by the names they have everywhere, in another order.
+      list: inCityOrder(SUPPLIERS, city).map((s) => ({
         id: s.id,
         images: img(origin, `shop-${s.picture}`),
-        shop_name: city === DEFAULT_CITY ? s.shop_name : `${s.shop_name}（${city}）`,
+        shop_name: s.shop_name,
         business: s.business,
         is_follow: followed.has(s.id) ? 1 : 0,
       })),
