@@ -3,6 +3,7 @@
 // and the halls, and a shop has one name and number wherever it shows.
 import { describe, expect, it } from 'vitest';
 import { createServerApp } from '../app.ts';
+import { CHAT_CONVERSATIONS, CHAT_PARTIES } from '../fixtures/chat.ts';
 
 type Row = Record<string, unknown>;
 interface Reply {
@@ -110,6 +111,26 @@ describe('every card opens its detail', () => {
       expect(detail, String(card.id)).toMatchObject({ id: card.id, titles: card.title });
       const shop = await data('myshop', { other_uid: String(detail.client_uid) });
       expect(detail, `${card.id} buyer`).toMatchObject({ shop_name: shop.shop_name, mobile: shop.mobile });
+    }
+  });
+
+  it('goods and request cards of the chat fixtures, and the shops they talk to', async () => {
+    const { send } = client();
+    const cards = CHAT_CONVERSATIONS.flatMap((c) => c.messages.map((m) => m.content as Row));
+    const goods = cards.filter((c) => c.goods_id !== undefined);
+    const requests = cards.filter((c) => c.demand_id !== undefined);
+    expect(goods.length && requests.length).toBeTruthy();
+    for (const card of goods) {
+      const reply = await send('goodsdetails', { id: String(card.goods_id) });
+      expect(reply, String(card.goods_id)).toMatchObject({ code: 1, data: { title: card.title } });
+    }
+    for (const card of requests) {
+      const reply = await send('demanddetail', { detail_id: String(card.demand_id) });
+      expect(reply, String(card.demand_id)).toMatchObject({ code: 1, data: { titles: card.title } });
+    }
+    for (const [uid, party] of Object.entries(CHAT_PARTIES)) {
+      const shop = await send('myshop', { other_uid: uid });
+      if (shop.code === 1) expect(shop.data, uid).toMatchObject({ shop_name: party.name });
     }
   });
 });
