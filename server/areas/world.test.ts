@@ -71,6 +71,7 @@ describe('every card opens its detail', () => {
     const lists: [string, Row[]][] = [
       ['home hot goods', home.find((s) => s.type === 2)!.list],
       ['home grid', await all('homecategoodslist', { city: '成都市', cate_id: '0' })],
+      ['home grid of another city', await all('homecategoodslist', { city: '杭州市', cate_id: '1' })],
       ['supply hall', await all('homesearch', { search_type: '1' }, 'goods')],
       ['clearance', await all('homesearch', { search_type: '1', is_handle: '2' }, 'goods')],
       ['hot goods', await all('hotgoodslist', {}, 'goods')],
@@ -83,10 +84,13 @@ describe('every card opens its detail', () => {
       expect(cards.length, name).toBeGreaterThan(0);
       for (const card of cards) {
         const id = String(card.id);
-        if (seen.has(id)) continue;
-        seen.add(id);
+        if (seen.has(`${name} ${id}`)) continue;
+        seen.add(`${name} ${id}`);
         const reply = await send('goodsdetails', { id });
-        expect(reply, `${name} ${id}`).toMatchObject({ code: 1, data: { id: card.id, title: card.title } });
+        expect(reply, `${name} ${id}`).toMatchObject({
+          code: 1,
+          data: { id: card.id, title: card.title, city: card.city },
+        });
         const detail = reply.data as { spec_type: number; sku: Row[]; spec: Row; images: string[]; shop: Row };
         if (detail.spec_type === 2) {
           expect(detail.sku.length, `${name} ${id} SKUs`).toBeGreaterThan(0);
@@ -96,7 +100,7 @@ describe('every card opens its detail', () => {
         expect(detail.shop.shop_name, `${id} shop`).not.toBe('');
       }
     }
-    expect(seen.size).toBeGreaterThan(2400);
+    expect(new Set([...seen].map((key) => key.split(' ').at(-1))).size).toBeGreaterThan(2400);
   });
 
   it('purchase requests of the request hall and search, with the buyer the detail names', async () => {
