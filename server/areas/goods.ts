@@ -1,30 +1,23 @@
 // The goods detail with its SKUs, collections, the shop's call number and the
 // reviews; the purchase-request detail, the quote gate and the quotes.
 import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
-import { GOODS, SUPPLIERS, type GoodsFixture } from '../fixtures/home.ts';
-import {
-  DEMANDS,
-  extraOf,
-  reviewsOf,
-  sellerOf,
-  SHOP_MOBILES,
-  SHOP_PHONES,
-  type DemandFixture,
-  type ReviewFixture,
-} from '../fixtures/goods.ts';
+import { attributeTexts, requestOf, type Listing, type PurchaseRequest } from '../fixtures/catalogue.ts';
+import { reviewsOf, type DetailExtra, type ReviewFixture } from '../fixtures/goods.ts';
+import { shopOf } from '../fixtures/shops.ts';
 import type { World } from '../world.ts';
 import { follows } from './home.ts';
-import { ownDemandFixture } from './own.ts';
+import { ownRequest } from './own.ts';
+import { findListing } from './publish.ts';
 
 const REVIEW_PAGE_SIZE = 10;
-const SELLER_BADGES = [
-  { mimage: true, credit_value: 98, realname: true, enterprise: true },
-  { mimage: false, credit_value: 86, realname: true, enterprise: false },
-  { mimage: false, credit_value: 72, realname: false, enterprise: false },
-  { mimage: true, credit_value: 91, realname: true, enterprise: false },
-];
 
-const picture = (origin: string, name: string) => `${origin}/static/img/home/goods-${name}.svg`;
+// Goods and shops are photographs, as a real server sends them.
+const picture = (origin: string, name: string) => `${origin}/static/img/home/goods-${name}.jpg`;
+/** A site path on the request's origin; a full address as it is. */
+const display = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
+/** A SKU or value picture: a fixture picture name, or the path a seller uploaded. */
+const skuPicture = (origin: string, name: string) =>
+  name.startsWith('/') || name.includes('://') ? display(origin, name) : picture(origin, name);
 
 /** The signed-in user: by token, else by the `client_uid` the page sent. */
 function viewer(ctx: ApiContext): string {
@@ -34,10 +27,6 @@ function viewer(ctx: ApiContext): string {
 
 function collections(world: World, clientUid: string): Set<number> {
   return world.userState(clientUid, 'goods.collections', () => new Set<number>([2002]));
-}
-
-function findGoods(id: string | undefined): GoodsFixture | undefined {
-  return GOODS.find((g) => String(g.id) === id);
 }
 
 function reviewRecord(review: ReviewFixture, origin: string) {
@@ -51,59 +40,73 @@ function reviewRecord(review: ReviewFixture, origin: string) {
   };
 }
 
-function shopOf(uid: number, ctx: ApiContext, world: World) {
-  const index = SUPPLIERS.findIndex((s) => s.id === uid);
-  const supplier = SUPPLIERS[index]!;
-  const badges = SELLER_BADGES[index % SELLER_BADGES.length]!;
-  const me = viewer(ctx);
+/** The name, picture and badges a seller or buyer shows: its shop's, else the user's own. */
+export function traderOf(uid: number | string, ctx: ApiContext, world: World) {
+  const shop = shopOf(uid);
+  const user = world.users.get(String(uid));
   return {
-    client_uid: supplier.id,
-    image: `${ctx.origin}/static/img/home/shop-${supplier.picture}.svg`,
-    shop_name: supplier.shop_name,
-    mimage: badges.mimage ? `${ctx.origin}/static/img/home/badge-vip.svg` : '',
-    credit_value: badges.credit_value,
-    realname: badges.realname ? '实' : '',
-    enterprise: badges.enterprise ? '企' : '',
-    is_follow: me && follows(world, me).has(supplier.id) ? 1 : 0,
-    mobile: SHOP_MOBILES[supplier.id] ?? '',
+    client_uid: Number(uid),
+    image: shop
+      ? `${ctx.origin}/static/img/home/shop-${shop.picture}.jpg`
+      : display(ctx.origin, user?.avatar ?? '/static/img/avatar-1.svg'),
+    shop_name: shop?.shop_name ?? user?.nickname ?? '',
+    mimage: shop?.mimage ? `${ctx.origin}/static/img/home/badge-vip.svg` : '',
+    credit_value: shop?.credit_value ?? 60,
+    realname: !!shop?.realname,
+    enterprise: !!shop?.enterprise,
+    mobile: shop?.mobile ?? user?.mobile ?? '',
+    phone: shop?.phone ?? '',
+    address: shop?.address ?? '',
   };
 }
 
-function goodsDetail(goods: GoodsFixture, ctx: ApiContext, world: World) {
-  const { origin } = ctx;
-  const extra = extraOf(goods);
+function shopBlock(uid: number, ctx: ApiContext, world: World) {
+  const trader = traderOf(uid, ctx, world);
   const me = viewer(ctx);
-  const images = goods.picture
-    ? [goods.picture, ...['ginkgo', 'camphor'].filter((name) => name !== goods.picture)].map((n) => picture(origin, n))
-    : [];
+  return {
+    client_uid: trader.client_uid,
+    image: trader.image,
+    shop_name: trader.shop_name,
+    mimage: trader.mimage,
+    credit_value: trader.credit_value,
+    realname: trader.realname ? '实' : '',
+    enterprise: trader.enterprise ? '企' : '',
+    is_follow: me && follows(world, me).has(uid) ? 1 : 0,
+    mobile: trader.mobile,
+  };
+}
+
+function goodsDetail(listing: Listing, extra: DetailExtra, ctx: ApiContext, world: World) {
+  const { origin } = ctx;
+  const me = viewer(ctx);
   // The first listing shows a video after its pictures; the peony listing has a video only.
-  const video = goods.video ?? (goods.id === 2001 ? '/static/home/peony.webm' : undefined);
+  const video = listing.video || (listing.id === 2001 ? '/static/home/peony.webm' : '');
   const groups = extra.groups ?? [];
   const valueText = new Map(groups.flatMap(([, values]) => values.map((v) => [v.id, v.value] as const)));
   const sku = (extra.skus ?? []).map((entry) => ({
     value_id: entry.ids.join(','),
-    sku_unique: `${goods.id}-${entry.ids.join('-') || '0'}`,
+    sku_unique: `${listing.id}-${entry.ids.join('-') || '0'}`,
     stock: entry.stock,
     money: entry.money,
-    image: entry.picture ? picture(origin, entry.picture) : '',
+    image: entry.picture ? skuPicture(origin, entry.picture) : '',
     spec_value: entry.ids.length ? entry.ids.map((id) => valueText.get(id) ?? '').join(' ') : '默认规格',
   }));
-  const reviews = reviewsOf(goods);
+  const reviews = reviewsOf(extra);
   const stock = sku.reduce((sum, s) => sum + (Number(s.stock) || 0), 0);
   return {
-    id: goods.id,
-    title: extra.title ?? goods.title,
-    money: goods.money,
-    intervalPrice: extra.intervalPrice ?? goods.money,
+    id: listing.id,
+    title: listing.title,
+    money: listing.money,
+    intervalPrice: extra.intervalPrice ?? listing.money,
     spec_type: extra.spec_type,
-    unit: goods.unit,
-    images,
-    video_path: video ? [`${origin}${video}`] : [],
-    city: `四川省成都市${goods.district}`,
-    view: goods.view,
-    sales: (goods.id * 7) % 131,
+    unit: listing.unit,
+    images: listing.pictures.map((path) => display(origin, path)),
+    video_path: video ? [display(origin, video)] : [],
+    city: `${listing.place.province}${listing.place.city}${listing.place.district}`,
+    view: listing.view,
+    sales: (listing.id * 7) % 131,
     stock,
-    is_collect: me && collections(world, me).has(goods.id) ? 1 : 0,
+    is_collect: me && collections(world, me).has(listing.id) ? 1 : 0,
     is_browse: extra.is_browse,
     comment_num: reviews.length,
     comment: reviews.slice(0, 2).map((r) => reviewRecord(r, origin)),
@@ -111,11 +114,11 @@ function goodsDetail(goods: GoodsFixture, ctx: ApiContext, world: World) {
     spec: Object.fromEntries(
       groups.map(([name, values]) => [
         name,
-        values.map((v) => ({ id: v.id, value: v.value, image: v.picture ? picture(origin, v.picture) : '' })),
+        values.map((v) => ({ id: v.id, value: v.value, image: v.picture ? skuPicture(origin, v.picture) : '' })),
       ]),
     ),
     sku,
-    shop: shopOf(sellerOf(goods), ctx, world),
+    shop: shopBlock(listing.shop, ctx, world),
   };
 }
 
@@ -128,38 +131,42 @@ function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): str
   return (12742 * Math.asin(Math.sqrt(a))).toFixed(1);
 }
 
-function demandDetail(demand: DemandFixture, ctx: ApiContext, world: World) {
+function demandDetail(request: PurchaseRequest, ctx: ApiContext, world: World) {
   const { origin, params } = ctx;
   const lat = Number(params.lat);
   const lon = Number(params.lon);
   const located = params.lat?.trim() && params.lon?.trim() && Number.isFinite(lat) && Number.isFinite(lon);
   const me = viewer(ctx);
-  const logo = `${origin}/static/img/home/${demand.logo}.svg`;
+  const buyer = traderOf(request.owner, ctx, world);
+  const certified = buyer.realname || buyer.enterprise;
+  const { place } = request;
   return {
-    id: demand.id,
-    client_uid: demand.client_uid,
-    shop_logo: logo,
-    shop_name: demand.shop_name,
-    avatar: logo,
-    name: demand.shop_name,
-    mimage: demand.mimage ? `${origin}/static/img/home/badge-vip.svg` : '',
-    credit_value: demand.credit_value,
-    authentication: demand.authentication,
-    address: demand.address,
-    distance: located ? distanceKm(lat, lon, demand.lat, demand.lon) : '',
-    purchase_num: demand.purchase_num,
-    is_follow: me && follows(world, me).has(demand.client_uid) ? 1 : 0,
-    titles: demand.titles,
-    number: demand.number,
-    unit: demand.unit,
-    money: demand.money,
-    spec: demand.spec,
-    city: demand.city,
-    stoptime: demand.stoptime,
-    createtime: demand.createtime,
-    content: demand.content,
-    images: demand.pictures.map((name) => picture(origin, name)),
-    mobile: demand.mobile,
+    id: request.id,
+    client_uid: buyer.client_uid,
+    shop_logo: buyer.image,
+    shop_name: buyer.shop_name,
+    avatar: buyer.image,
+    name: buyer.shop_name,
+    mimage: buyer.mimage,
+    credit_value: buyer.credit_value,
+    authentication:
+      request.authentication ??
+      (certified ? [{ realname: buyer.realname ? '实' : '', enterprise: buyer.enterprise ? '企' : '' }] : []),
+    address: buyer.address,
+    distance: located ? distanceKm(lat, lon, place.lat, place.lon) : '',
+    purchase_num: request.purchase_num,
+    is_follow: me && follows(world, me).has(buyer.client_uid) ? 1 : 0,
+    titles: request.title,
+    number: String(request.number),
+    unit: request.unit,
+    money: request.money,
+    spec: attributeTexts(request.attrs),
+    city: `${place.province},${place.city},${place.district}`,
+    stoptime: request.stoptime,
+    createtime: request.createtime,
+    content: request.content,
+    images: request.pictures.map((name) => picture(origin, name)),
+    mobile: buyer.mobile,
   };
 }
 
@@ -181,32 +188,60 @@ export function quotes(world: World): QuoteRecord[] {
   return world.state('goods.quotes', () => [] as QuoteRecord[]);
 }
 
+/** Whether a user has quoted on a request: before the world started, or since. */
+export function hasQuoted(world: World, request: PurchaseRequest, uid: string): boolean {
+  return (
+    request.quotedBy.includes(uid) ||
+    quotes(world).some((q) => q.type_id === String(request.id) && q.client_uid === uid)
+  );
+}
+
+/** The quotes a request has had, counting those made since the world started. */
+export function quoteCount(world: World, request: PurchaseRequest): number {
+  return request.bj_num + quotes(world).filter((q) => q.type_id === String(request.id)).length;
+}
+
+/** A purchase request any list shows: the catalogue's, or one a user published. */
+export function findRequest(world: World, id: string | undefined): PurchaseRequest | undefined {
+  return requestOf(id) ?? ownRequest(world, id);
+}
+
+/** Why a user may not quote on a request; empty when the user may. Shared by the quote gate and the quote. */
+export function quoteRefusal(world: World, request: PurchaseRequest | undefined, uid: string): string {
+  if (!request) return '求购信息不存在';
+  if (request.closed) return '该求购已截止';
+  if (request.owner === uid) return '不能给自己的求购报价';
+  if (hasQuoted(world, request, uid)) return '您已报过价了';
+  return '';
+}
+
 export function register(api: ApiRouter, world: World): void {
   api.get('goodsdetails', (ctx) => {
-    const goods = findGoods(ctx.params.id);
-    return goods ? ok(goodsDetail(goods, ctx, world)) : fail(0, '货品不存在或已下架');
+    const found = findListing(world, ctx.params.id);
+    return found ? ok(goodsDetail(found.listing, found.extra, ctx, world)) : fail(0, '货品不存在或已下架');
   });
 
   api.post('savecollection', (ctx) => {
     const user = requireUser(ctx);
-    const goods = findGoods(ctx.params.collect_id);
-    if (!goods || ctx.params.type_ !== '2') return fail(0, '参数错误');
+    const found = findListing(world, ctx.params.collect_id);
+    if (!found || ctx.params.type_ !== '2') return fail(0, '参数错误');
+    const { id } = found.listing;
     const set = collections(world, user.client_uid);
-    if (set.has(goods.id)) set.delete(goods.id);
-    else set.add(goods.id);
-    return ok(null, set.has(goods.id) ? '收藏成功' : '已取消收藏');
+    if (set.has(id)) set.delete(id);
+    else set.add(id);
+    return ok(null, set.has(id) ? '收藏成功' : '已取消收藏');
   });
 
   api.get('getshopcalll', (ctx) => {
-    const goods = findGoods(ctx.params.id);
-    if (!goods) return fail(0, '货品不存在或已下架');
-    return ok(SHOP_PHONES[sellerOf(goods)] ?? '');
+    const found = findListing(world, ctx.params.id);
+    if (!found) return fail(0, '货品不存在或已下架');
+    return ok(traderOf(found.listing.shop, ctx, world).phone);
   });
 
   api.get('morecomment', (ctx) => {
-    const goods = findGoods(ctx.params.goods_id);
-    if (!goods) return fail(0, '货品不存在或已下架');
-    const all = reviewsOf(goods);
+    const found = findListing(world, ctx.params.goods_id);
+    if (!found) return fail(0, '货品不存在或已下架');
+    const all = reviewsOf(found.extra);
     const withPictures = all.filter((r) => r.pictures.length);
     const shown = ctx.params.type === '1' ? withPictures : all;
     const page = Math.max(1, Number.parseInt(ctx.params.page ?? '', 10) || 1);
@@ -219,17 +254,15 @@ export function register(api: ApiRouter, world: World): void {
   });
 
   api.get('demanddetail', (ctx) => {
-    const demand =
-      DEMANDS.find((d) => String(d.id) === ctx.params.detail_id) ?? ownDemandFixture(world, ctx.params.detail_id);
-    return demand ? ok(demandDetail(demand, ctx, world)) : fail(0, '求购信息不存在');
+    const request = findRequest(world, ctx.params.detail_id);
+    return request ? ok(demandDetail(request, ctx, world)) : fail(0, '求购信息不存在');
   });
 
   api.post('demandoffer', (ctx) => {
     const user = requireUser(ctx);
     const { params } = ctx;
-    const demand = DEMANDS.find((d) => String(d.id) === params.type_id);
-    if (!demand) return fail(0, '求购信息不存在');
-    if (String(demand.client_uid) === user.client_uid) return fail(0, '不能给自己的求购报价');
+    const refusal = quoteRefusal(world, findRequest(world, params.type_id), user.client_uid);
+    if (refusal) return fail(0, refusal);
     if (!/^\d+(\.\d*)?$/.test(params.money ?? '')) return fail(0, '请填写正确的报价');
     if (params.demand_type !== '1' && params.demand_type !== '2') return fail(0, '请选择报价类型');
     if (!params.city?.split(',').every(Boolean)) return fail(0, '请选择供货地区');

@@ -38,12 +38,13 @@ function cityOf(ctx: ApiContext): string {
   return ctx.params.city?.trim() || DEFAULT_CITY;
 }
 
-function place(goods: GoodsFixture, city: string): string {
-  return city === DEFAULT_CITY ? `四川省成都市${goods.district}` : city;
+/** Where a listing grows, as its detail names it, whichever city the grid is asked for. */
+function place(goods: GoodsFixture): string {
+  return `四川省成都市${goods.district}`;
 }
 
 /** The read shape of a supply listing as the home tab's lists get it. */
-function goodsCard(goods: GoodsFixture, ctx: ApiContext, city: string) {
+function goodsCard(goods: GoodsFixture, ctx: ApiContext) {
   const { origin } = ctx;
   return {
     id: goods.id,
@@ -53,8 +54,8 @@ function goodsCard(goods: GoodsFixture, ctx: ApiContext, city: string) {
     money: goods.money,
     unit: goods.unit,
     view: goods.view,
-    city: place(goods, city),
-    cityname: place(goods, city),
+    city: place(goods),
+    cityname: place(goods),
     call_num: goods.call_num,
     updatetime: goods.updatetime,
     mimage: goods.seller.mimage ? img(origin, 'badge-vip') : '',
@@ -65,10 +66,14 @@ function goodsCard(goods: GoodsFixture, ctx: ApiContext, city: string) {
 }
 
 /** Another city's market is the same stock in another order, so a city switch shows. */
+function inCityOrder<T>(all: T[], city: string): T[] {
+  if (city === DEFAULT_CITY) return all;
+  const shift = [...city].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % all.length;
+  return [...all.slice(shift), ...all.slice(0, shift)];
+}
+
 function goodsIn(city: string): GoodsFixture[] {
-  if (city === DEFAULT_CITY) return GOODS;
-  const shift = [...city].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % GOODS.length;
-  return [...GOODS.slice(shift), ...GOODS.slice(0, shift)];
+  return inCityOrder(GOODS, city);
 }
 
 function homepage(ctx: ApiContext, world: World) {
@@ -96,16 +101,17 @@ function homepage(ctx: ApiContext, world: World) {
     },
     {
       type: 2,
-      list: goods.slice(0, 6).map((g, i) => ({ ...goodsCard(g, ctx, city), distance: distances[i] })),
+      list: goods.slice(0, 6).map((g, i) => ({ ...goodsCard(g, ctx), distance: distances[i] })),
     },
     // A section kind this client does not know: it must not be drawn.
     { type: 4, list: [{ id: 1, name: '直播专区' }] },
     {
       type: 3,
-      list: SUPPLIERS.map((s) => ({
+      // Another city recommends the same shops, by the names they have everywhere, in another order.
+      list: inCityOrder(SUPPLIERS, city).map((s) => ({
         id: s.id,
         images: photo(origin, `shop-${s.picture}`),
-        shop_name: city === DEFAULT_CITY ? s.shop_name : `${s.shop_name}（${city}）`,
+        shop_name: s.shop_name,
         business: s.business,
         is_follow: followed.has(s.id) ? 1 : 0,
       })),
@@ -120,7 +126,7 @@ function goodsPage(ctx: ApiContext) {
   const all = cate === EMPTY_CATEGORY ? [] : goodsIn(city).filter((g) => cate === 0 || g.cate_id === cate);
   const total = Math.ceil(all.length / PAGE_SIZE);
   return {
-    list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((g) => goodsCard(g, ctx, city)),
+    list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((g) => goodsCard(g, ctx)),
     total_page: total,
     page,
   };

@@ -42,7 +42,7 @@ describe('market search', () => {
     const prices = narrowed.goods.list.map((g) => Number(g.money));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     expect((narrowed.getSpecList as { type: string }[]).map((t) => t.type)).toEqual(
-      expect.arrayContaining(['screen', 'number', 'select', 'text', 'string', 'image']),
+      expect.arrayContaining(['screen', 'number', 'select', 'text', 'string', 'date']),
     );
   });
 
@@ -66,9 +66,9 @@ describe('market search', () => {
   it('has a category deep enough to scroll and one with nothing in it', async () => {
     const call = client();
     expect(
-      (await call('homesearch', { search_type: '1', cate_id: '201' })).data.goods.total_page,
+      (await call('homesearch', { search_type: '1', cate_id: '120' })).data.goods.total_page,
     ).toBeGreaterThanOrEqual(200);
-    expect((await call('homesearch', { search_type: '1', cate_id: '701' })).data.goods).toEqual({
+    expect((await call('homesearch', { search_type: '1', cate_id: '130' })).data.goods).toEqual({
       list: [],
       total_page: 0,
     });

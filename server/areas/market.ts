@@ -2,24 +2,20 @@
 // requests, clearance lots, with the filter templates), hot goods, regions,
 // categories and their suggestions, hot words and the quote gate.
 import { fail, ok, type ApiContext, type ApiRouter } from '../api.ts';
-import { CATEGORIES, EMPTY_CATEGORY } from '../fixtures/home.ts';
-import { DEMANDS } from '../fixtures/goods.ts';
-import { searchCategories } from './publish.ts';
 import {
-  ALL_CATEGORY_NAMES,
-  DEEP_CATEGORY,
-  HOT_SEARCH,
-  LISTINGS,
-  REGIONS,
   REQUESTS,
-  SUB_CATEGORIES,
-  TEMPLATES,
+  childrenOf,
+  inCategory,
+  templateOf,
+  type Attributes,
   type Listing,
-  type Place,
   type PurchaseRequest,
-  type Region,
-} from '../fixtures/market.ts';
+} from '../fixtures/catalogue.ts';
+import { HOT_SEARCH, REGIONS, type Place, type Region } from '../fixtures/market.ts';
+import { shopOf } from '../fixtures/shops.ts';
 import type { World } from '../world.ts';
+import { findRequest, hasQuoted, quoteCount, quoteRefusal } from './goods.ts';
+import { searchCategories, supplyListings } from './publish.ts';
 
 const PAGE_SIZE = 10;
 
@@ -27,21 +23,6 @@ const img = (origin: string, name: string) => `${origin}/static/img/home/${name}
 
 function pageOf(ctx: ApiContext): number {
   return Math.max(1, Number.parseInt(ctx.params.page ?? '', 10) || 1);
-}
-
-/** The top-level category a category id belongs to (0 for none or unknown). */
-function topOf(cate: number): number {
-  if (cate >= 900 && cate < 1000) return Math.floor(DEEP_CATEGORY / 100);
-  if (CATEGORIES.some((c) => c.id === cate)) return cate;
-  return SUB_CATEGORIES.find((s) => s.id === cate)?.parent ?? 0;
-}
-
-function inCategory(itemCate: number, wanted: number): boolean {
-  if (!wanted) return true;
-  if (wanted === EMPTY_CATEGORY) return false;
-  // The variety names of the suggestions stand for their sub-category.
-  if (wanted >= 900 && wanted < 1000) return itemCate === DEEP_CATEGORY;
-  return itemCate === wanted || Math.floor(itemCate / 100) === wanted;
 }
 
 function inRegion(place: Place, name: string): boolean {
@@ -58,6 +39,7 @@ function distanceTo(ctx: ApiContext, place: Place): number | undefined {
   const lon = Number(ctx.params.lon);
   const lat = Number(ctx.params.lat);
   if (!ctx.params.lon || !ctx.params.lat || !Number.isFinite(lon) || !Number.isFinite(lat)) return undefined;
+  if (!Number.isFinite(place.lon) || !Number.isFinite(place.lat)) return undefined;
   const rad = Math.PI / 180;
   const a =
     Math.sin(((place.lat - lat) * rad) / 2) ** 2 +
@@ -66,7 +48,7 @@ function distanceTo(ctx: ApiContext, place: Place): number | undefined {
 }
 
 /** Parts "title:value" or "title:low-high", joined with ","; a record matches when it meets every part. */
-function meetsScreen(attrs: Record<string, number | string>, screen: string): boolean {
+function meetsScreen(attrs: Attributes, screen: string): boolean {
   if (!screen.trim()) return true;
   for (const part of screen.split(',')) {
     const at = part.indexOf(':');
@@ -76,7 +58,11 @@ function meetsScreen(attrs: Record<string, number | string>, screen: string): bo
     const own = attrs[title];
     if (own === undefined) return false;
     const range = /^(-?\d+(?:\.\d+)?)-(-?\d+(?:\.\d+)?)$/.exec(value);
-    if (range && typeof own === 'number') {
+    if (Array.isArray(own)) {
+      // A range of its own meets a range that overlaps it, or a number inside it.
+      const [low, high] = range ? [Number(range[1]), Number(range[2])] : [Number(value), Number(value)];
+      if (!(own[0] <= high && low <= own[1])) return false;
+    } else if (range && typeof own === 'number') {
       if (own < Number(range[1]) || own > Number(range[2])) return false;
     } else if (typeof own === 'number') {
       if (String(own) !== value.trim()) return false;
@@ -114,13 +100,27 @@ function paged<T>(rows: T[], ctx: ApiContext) {
 
 const km = (d: number | undefined) => (d === undefined ? '' : d.toFixed(1));
 
+const display = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
+
+/** The badges of the shop that sells or buys. */
+function badgesOf(uid: number | string) {
+  const shop = shopOf(uid);
+  return {
+    mimage: !!shop?.mimage,
+    credit_value: shop?.credit_value ?? 60,
+    realname: !!shop?.realname,
+    enterprise: !!shop?.enterprise,
+  };
+}
+
 function supplyCard(l: Listing, ctx: ApiContext, distance: number | undefined) {
   const { origin } = ctx;
+  const seller = badgesOf(l.shop);
   return {
     id: l.id,
     title: l.title,
-    image: l.picture ? img(origin, `goods-${l.picture}`) : '',
-    video_path: l.video ? [`${origin}${l.video}`] : [],
+    image: l.pictures[0] ? display(origin, l.pictures[0]) : '',
+    video_path: l.video ? [display(origin, l.video)] : [],
     money: l.money,
     unit: l.unit,
     view: l.view,
@@ -129,16 +129,17 @@ function supplyCard(l: Listing, ctx: ApiContext, distance: number | undefined) {
     call_num: l.call_num,
     updatetime: l.updatetime,
     createtime: l.createtime,
-    mimage: l.seller.mimage ? img(origin, 'badge-vip') : '',
-    credit_value: l.seller.credit_value,
-    realname: l.seller.realname ? 1 : 0,
-    enterprise: l.seller.enterprise ? 1 : 0,
+    mimage: seller.mimage ? img(origin, 'badge-vip') : '',
+    credit_value: seller.credit_value,
+    realname: seller.realname ? 1 : 0,
+    enterprise: seller.enterprise ? 1 : 0,
     car_type: l.clearance?.car_type ?? '',
   };
 }
 
-function requestCard(q: PurchaseRequest, ctx: ApiContext, distance: number | undefined) {
+function requestCard(q: PurchaseRequest, ctx: ApiContext, world: World, distance: number | undefined) {
   const uid = ctx.params.client_uid ?? '';
+  const buyer = badgesOf(q.owner);
   return {
     id: q.id,
     title: q.title,
@@ -148,11 +149,11 @@ function requestCard(q: PurchaseRequest, ctx: ApiContext, distance: number | und
     city: placeText(q.place),
     distance: km(distance),
     createtime: q.createtime,
-    bj_num: q.bj_num,
-    is_bj: uid !== '' && q.quotedBy.includes(uid),
-    mimage: q.buyer.mimage ? img(ctx.origin, 'badge-vip') : '',
-    credit_value: q.buyer.credit_value,
-    realname: q.buyer.realname ? 1 : 0,
+    bj_num: quoteCount(world, q),
+    is_bj: uid !== '' && hasQuoted(world, q, uid),
+    mimage: buyer.mimage ? img(ctx.origin, 'badge-vip') : '',
+    credit_value: buyer.credit_value,
+    realname: buyer.realname ? 1 : 0,
   };
 }
 
@@ -173,7 +174,7 @@ function searchListings(ctx: ApiContext, rows: Listing[], searchText: string) {
   return { ...page, list: page.list.map(({ l, distance }) => supplyCard(l, ctx, distance)) };
 }
 
-function searchRequests(ctx: ApiContext, searchText: string) {
+function searchRequests(ctx: ApiContext, world: World, searchText: string) {
   const cate = Number(ctx.params.cate_id) || 0;
   const city = ctx.params.city?.trim() ?? '';
   const screen = ctx.params.screen ?? '';
@@ -185,12 +186,12 @@ function searchRequests(ctx: ApiContext, searchText: string) {
       meetsScreen(q.attrs, screen),
   ).map((q) => ({ q, money: q.number, distance: distanceTo(ctx, q.place) }));
   const page = paged(sortRows(found, ctx), ctx);
-  return { ...page, list: page.list.map(({ q, distance }) => requestCard(q, ctx, distance)) };
+  return { ...page, list: page.list.map(({ q, distance }) => requestCard(q, ctx, world, distance)) };
 }
 
+/** The attribute templates of the category asked for: the attribute form's (`getspeclist`) too. */
 function templatesFor(ctx: ApiContext) {
-  const top = topOf(Number(ctx.params.cate_id) || 0);
-  return top ? (TEMPLATES[top] ?? []) : [];
+  return templateOf(Number(ctx.params.cate_id) || 0);
 }
 
 function regionChildren(id: number): Region[] | undefined {
@@ -203,12 +204,13 @@ function regionChildren(id: number): Region[] | undefined {
 
 const named = ({ id, name }: { id: number; name: string }) => ({ id, name });
 
-export function register(api: ApiRouter, _world: World): void {
+export function register(api: ApiRouter, world: World): void {
   api.get('homesearch', (ctx) => {
     const search = (ctx.params.search ?? '').trim();
     const getSpecList = templatesFor(ctx);
-    if (ctx.params.search_type === '2') return ok({ goods: searchRequests(ctx, search), getSpecList });
-    const rows = ctx.params.is_handle === '2' ? LISTINGS.filter((l) => l.clearance) : LISTINGS;
+    if (ctx.params.search_type === '2') return ok({ goods: searchRequests(ctx, world, search), getSpecList });
+    const listings = supplyListings(world);
+    const rows = ctx.params.is_handle === '2' ? listings.filter((l) => l.clearance) : listings;
     return ok({ goods: searchListings(ctx, rows, search), getSpecList });
   });
 
@@ -217,7 +219,7 @@ export function register(api: ApiRouter, _world: World): void {
     return ok({
       goods: searchListings(
         ctx,
-        LISTINGS.filter((l) => l.hot),
+        supplyListings(world).filter((l) => l.hot),
         search,
       ),
     });
@@ -229,28 +231,20 @@ export function register(api: ApiRouter, _world: World): void {
     return children ? ok(children.map(named)) : fail(0, '地区不存在');
   });
 
+  // The catalogue's categories: by name (`key`, paged) for the pickers and suggestions, else one level of the tree.
   api.get('classification', (ctx) => {
     const { params } = ctx;
-    // A search by name answers the platform categories, with the trade names the editors use.
-    if (params.key !== undefined) return searchCategories(ctx, ALL_CATEGORY_NAMES);
-    const cate = Number(params.cate_id) || 0;
-    if (!cate) return ok(CATEGORIES.map(named));
-    return ok(SUB_CATEGORIES.filter((s) => s.parent === cate).map(named));
+    if (params.key !== undefined) return searchCategories(ctx);
+    return ok(childrenOf(Number(params.cate_id) || 0).map(named));
   });
 
   api.get('gethotsearch', () => ok(HOT_SEARCH.map((title) => ({ title }))));
 
+  // The quote gate: the same refusals as the quote itself (goods area).
   api.get('checkApi', ({ params }) => {
     const uid = params.client_uid ?? '';
-    if (!uid) return fail('G103', '请先登录');
-    const request = REQUESTS.find((q) => String(q.id) === params.detail_id);
-    // The detail pages' own requests (with their full records) are open to quotes from anyone but their buyer.
-    const detailed = DEMANDS.find((d) => String(d.id) === params.detail_id);
-    if (!request && detailed) return String(detailed.client_uid) === uid ? fail(0, '不能给自己的求购报价') : ok(null);
-    if (!request) return fail(0, '求购信息不存在');
-    if (request.closed) return fail(0, '该求购已截止');
-    if (request.owner === uid) return fail(0, '不能给自己的求购报价');
-    if (request.quotedBy.includes(uid)) return fail(0, '您已报过价了');
-    return ok(null);
+    if (!uid || uid === '0') return fail('G103', '请先登录');
+    const refusal = quoteRefusal(world, findRequest(world, params.detail_id), uid);
+    return refusal ? fail(0, refusal) : ok(null);
   });
 }

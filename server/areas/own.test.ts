@@ -33,6 +33,12 @@ describe('what a user has published', () => {
 
     const detail = await call('demanddetail', { detail_id: String(first) });
     expect(detail.data).toMatchObject({ id: first, client_uid: 10001, shop_name: '青禾苗圃' });
+    // The quote gate knows it too: others may quote, the owner may not, nobody on a closed one.
+    expect((await call('checkApi', { detail_id: String(first), client_uid: '10002' })).code).toBe(1);
+    expect((await call('checkApi', { detail_id: String(first), client_uid: '10001' })).msg).toBe(
+      '不能给自己的求购报价',
+    );
+    expect((await call('checkApi', { detail_id: '5013', client_uid: '10002' })).msg).toBe('该求购已截止');
 
     await call('deldemand');
     expect((await call('supplyoffer', { status: '2', page: '1' })).data.total).toBe(0);
@@ -52,5 +58,16 @@ describe('what a user has published', () => {
     const other = client('fixture-token-10002');
     expect(ids(await other('getmysupply', { status: '1', page: '1' }))).not.toContain(3001);
     expect((await other('delsupplygoods', { id: '3001' })).code).toBe(0);
+  });
+
+  it('opens the shelf in the goods detail, and the halls list a catalogue listing on it once', async () => {
+    const call = client();
+    const onSale = ids(await call('getmysupply', { status: '1', page: '1' }));
+    for (const id of onSale) {
+      expect((await call('goodsdetails', { id: String(id) })).data, String(id)).toMatchObject({ id });
+    }
+    const found = await call('homesearch', { search_type: '1', search: '开花好', page: '1' });
+    const cards = (found.data.goods as { list: { id: number }[] }).list.map((card) => card.id);
+    expect(cards.filter((id) => id === 2004)).toHaveLength(1);
   });
 });

@@ -3,7 +3,8 @@
 // supply listings on the publish area's listings, and the own purchase
 // requests with their status changes.
 import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
-import { PLATFORM_CATEGORIES, type ListingRecord } from '../fixtures/publish.ts';
+import { attributesOfText, categoryOf, placeOfDistrict, type PurchaseRequest } from '../fixtures/catalogue.ts';
+import type { ListingRecord } from '../fixtures/publish.ts';
 import { DISTRICTS } from '../fixtures/places.ts';
 import {
   hallListingsOf,
@@ -14,8 +15,6 @@ import {
   type DemandRecord,
   type ShelfFigures,
 } from '../fixtures/own.ts';
-import { SUPPLIERS } from '../fixtures/home.ts';
-import type { DemandFixture } from '../fixtures/goods.ts';
 import { FIXTURE_USERS, type World } from '../world.ts';
 import { ownListings } from './publish.ts';
 
@@ -127,53 +126,43 @@ function ownDemand(ctx: ApiContext, id: string | undefined) {
 }
 
 /**
- * A user's own request in the shape the purchase-request detail reads, so the
- * owner's cards open their detail too. Only pictures the fixtures know by name
- * can be shown there.
+ * A user's own request as the catalogue's requests are read, so the owner's
+ * cards open the purchase-request detail and others can quote on it. A request
+ * done or past its deadline takes no quotes.
  */
-export function ownDemandFixture(world: World, id: string | undefined): DemandFixture | undefined {
+export function ownRequest(world: World, id: string | undefined): PurchaseRequest | undefined {
   for (const { client_uid: uid } of FIXTURE_USERS) {
     const all = demands(world, uid);
-    const demand = all.find((d) => String(d.id) === id);
+    const demand = all.find((d) => String(d.id) === id?.trim());
     if (!demand) continue;
-    const supplier = SUPPLIERS.find((s) => String(s.id) === uid);
     const [province = '', city = '', district = ''] = demand.city.split(',');
-    const place = DISTRICTS.find((d) => d.district === district) ?? DISTRICTS[1]!;
+    // Where the fixtures do not know the district, the request keeps its written region at a fixture position.
+    const known = placeOfDistrict(district);
+    const near = DISTRICTS.find((d) => d.district === district) ?? DISTRICTS[1]!;
     return {
       id: demand.id,
-      client_uid: Number(uid),
-      shop_name: supplier?.shop_name ?? world.users.get(uid)?.nickname ?? '',
-      logo: supplier ? `shop-${supplier.picture}` : 'shop-qinghe',
-      mimage: false,
-      credit_value: 90,
-      authentication: [],
-      address: `${province}${city}${district}`,
-      purchase_num: all.length,
-      titles: demand.titles,
-      number: demand.number,
+      cate: Number(demand.cate_ids),
+      title: demand.titles,
+      number: Number(demand.number),
       unit: unitName(demand.unit),
       money: demand.money,
-      spec: Object.fromEntries(
-        demand.spec
-          .split(',')
-          .map((part) => part.split(':'))
-          .filter((pair) => pair.length === 2 && pair[0])
-          .map(([title, value]) => [title!, value!]),
-      ),
-      city: demand.city,
       stoptime: demand.stoptime,
+      closed: demand.status === 3 || demand.status === 4,
+      place: { province, city, district, lat: known?.lat ?? near.lat, lon: known?.lon ?? near.lng },
       createtime: demand.createtime,
+      bj_num: demand.offers,
+      owner: uid,
+      quotedBy: [],
+      attrs: attributesOfText(demand.spec),
       content: demand.content,
-      pictures: demand.pictures.flatMap((path) => /\/goods-(\w+)\.svg$/.exec(path)?.[1] ?? []),
-      mobile: world.users.get(uid)?.mobile ?? '',
-      lat: place.lat,
-      lon: place.lng,
+      pictures: demand.pictures.flatMap((path) => /\/goods-(\w+)\.(?:svg|jpg)$/.exec(path)?.[1] ?? []),
+      purchase_num: all.length,
     };
   }
   return undefined;
 }
 
-const categoryName = (id: string) => PLATFORM_CATEGORIES.find((c) => String(c.id) === id)?.name ?? '';
+const categoryName = (id: string) => (id.trim() && categoryOf(id)?.name) || '';
 const today = () => stamp().slice(0, 10);
 
 function releaseDemand(ctx: ApiContext) {

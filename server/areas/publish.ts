@@ -1,15 +1,20 @@
-// Publishing a supply listing: the category search and tree, hot words,
-// attribute templates, the unit list, the publish gate, and the seller's own
-// listings, which `releasegoods` adds to and edits.
+// Publishing a supply listing: the category search, attribute templates, the
+// unit list, the publish gate, and the seller's own listings, which
+// `releasegoods` adds to and edits. Released listings join the catalogue's: the
+// halls list them and the goods detail opens them (`supplyListings`, `findListing`).
 import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
 import {
-  PLATFORM_CATEGORIES,
-  SHOP_CATEGORIES,
-  UNIT_REPLY_DATA,
-  seedListings,
+  CATALOGUE,
+  LISTINGS,
+  attributesOfText,
+  categoryOf,
+  listingOf,
+  placeOfDistrict,
   templateOf,
-  type ListingRecord,
-} from '../fixtures/publish.ts';
+  type Listing,
+} from '../fixtures/catalogue.ts';
+import { extraOf, type DetailExtra, type SkuFixture, type SpecValueFixture } from '../fixtures/goods.ts';
+import { SHOP_CATEGORIES, UNIT_REPLY_DATA, seedListings, type ListingRecord } from '../fixtures/publish.ts';
 import type { World } from '../world.ts';
 
 const VIDEO_EXT = /\.(webm|mp4|mov|m4v)$/i;
@@ -27,7 +32,122 @@ function nextListingId(world: World): number {
 const display = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
 
 function categoryName(id: string): string {
-  return PLATFORM_CATEGORIES.find((c) => String(c.id) === id)?.name ?? '';
+  return (id.trim() && categoryOf(id)?.name) || '';
+}
+
+const UNIT_NAMES = new Map(Object.entries(JSON.parse(UNIT_REPLY_DATA) as Record<string, string>));
+
+/**
+ * Every user's listings on sale, newest first. The catalogue's listings a
+ * seller keeps on the shelf with them (the own lists') stay the catalogue's.
+ */
+function released(world: World): ListingRecord[] {
+  return [...world.users.keys()]
+    .flatMap((uid) => ownListings(world, uid))
+    .filter((l) => l.status === 1 && !listingOf(l.id))
+    .sort((a, b) => b.createtime.localeCompare(a.createtime));
+}
+
+/** A released listing as the halls and the goods detail read listings. */
+function asListing(record: ListingRecord): Listing {
+  const [province = '', city = '', district = ''] = record.city.split(',');
+  return {
+    id: record.id,
+    cate: Number(record.cate_ids),
+    title: record.title,
+    pictures: record.pictures,
+    video: record.video,
+    money: record.money,
+    unit: UNIT_NAMES.get(record.unit) ?? record.unit,
+    view: 0,
+    call_num: 0,
+    place: placeOfDistrict(district) ?? { province, city, district, lon: NaN, lat: NaN },
+    updatetime: record.createtime,
+    createtime: record.createtime,
+    shop: Number(record.owner),
+    attrs: attributesOfText(record.params),
+    clearance: record.is_handle === '2' ? { car_type: '' } : undefined,
+    hot: false,
+  };
+}
+
+const asRecord = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const asText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The SKU table a multi-spec listing was released with: its groups and SKUs. */
+function skuTable(specMany: string): { groups: [string, SpecValueFixture[]][]; skus: SkuFixture[] } {
+  let table: Record<string, unknown> = {};
+  try {
+    table = asRecord(JSON.parse(specMany));
+  } catch {
+    // A table that does not parse has no SKUs.
+  }
+  const groups = asList(table.spec_attr).map((entry): [string, SpecValueFixture[]] => {
+    const group = asRecord(entry);
+    const values = asList(group.spec_items).map((item) => ({
+      id: Number(asRecord(item).item_id),
+      value: asText(asRecord(item).spec_value),
+    }));
+    return [asText(group.group_name), values];
+  });
+  const skus = asList(table.spec_list).map((entry) => {
+    const row = asRecord(entry);
+    const form = asRecord(row.form);
+    const image = asText(form.image);
+    return {
+      ids: asText(row.value_id).split(',').filter(Boolean).map(Number),
+      stock: asText(form.stock),
+      money: Number(asText(form.money) || 0).toFixed(2),
+      ...(image ? { picture: image } : {}),
+    };
+  });
+  return { groups, skus };
+}
+
+/** What the goods detail shows of a released listing beyond the listing itself. */
+function releasedExtra(record: ListingRecord): DetailExtra {
+  const common = {
+    is_browse: record.is_browse === '2' ? (2 as const) : (1 as const),
+    attributes: Object.fromEntries(
+      record.params
+        .split(',')
+        .map((part) => [part.slice(0, part.indexOf(':')), part.slice(part.indexOf(':') + 1)])
+        .filter(([title]) => title),
+    ),
+    reviews: 0,
+  };
+  if (record.spec_type !== '2') {
+    return {
+      ...common,
+      spec_type: 1,
+      intervalPrice: record.money,
+      skus: [{ ids: [], stock: record.stock, money: record.money }],
+    };
+  }
+  const { groups, skus } = skuTable(record.spec_many);
+  const prices = skus.map((sku) => Number(sku.money));
+  const low = prices.length ? Math.min(...prices).toFixed(2) : record.money;
+  const high = prices.length ? Math.max(...prices).toFixed(2) : record.money;
+  return { ...common, spec_type: 2, intervalPrice: low === high ? low : `${low}-${high}`, groups, skus };
+}
+
+/** Every listing on sale: the ones users released, newest first, then the catalogue's. */
+export function supplyListings(world: World): Listing[] {
+  return [...released(world).map(asListing), ...LISTINGS];
+}
+
+/** A listing any list shows, with what its detail adds. */
+export function findListing(
+  world: World,
+  id: string | undefined,
+): { listing: Listing; extra: DetailExtra } | undefined {
+  const listing = listingOf(id);
+  if (listing) return { listing, extra: extraOf(listing) };
+  const record = released(world).find((l) => String(l.id) === id?.trim());
+  return record && { listing: asListing(record), extra: releasedExtra(record) };
 }
 
 /** A listing as the editor loads it again. */
@@ -68,17 +188,12 @@ function editReply(listing: ListingRecord, origin: string) {
   };
 }
 
-/** A search of the platform categories by name, paged; each with the trade name an editor titles a listing with. */
-export function searchCategories(ctx: ApiContext, more: { id: number; name: string }[] = []) {
+/** A search of the categories by name, paged; each with the trade name an editor titles a listing with. */
+export function searchCategories(ctx: ApiContext) {
   const key = ctx.params.key?.trim() ?? '';
   const size = Math.min(Math.max(Number(ctx.params.pagesize) || 20, 1), 50);
   const page = Math.max(Number(ctx.params.page) || 1, 1);
-  const known = new Set(PLATFORM_CATEGORIES.map((c) => c.name));
-  const catalogue = [
-    ...PLATFORM_CATEGORIES,
-    ...more.filter((c) => !known.has(c.name)).map((c) => ({ ...c, s_name: c.name })),
-  ];
-  const matches = key ? catalogue.filter((c) => c.name.includes(key)) : [];
+  const matches = key ? CATALOGUE.filter((c) => c.name.includes(key)) : [];
   const list = matches.slice((page - 1) * size, page * size).map(({ id, name, s_name }) => ({ id, name, s_name }));
   return ok({ list, total_page: Math.ceil(matches.length / size), total: matches.length });
 }
@@ -137,8 +252,7 @@ function release(ctx: ApiContext) {
 }
 
 export function register(api: ApiRouter): void {
-  // Searched by name (`key`, paged) by the category pickers; the halls walk the tree by `cate_id`.
-  // `classification` and `gethotsearch` are the catalogue's (market area): its name search answers from here.
+  // `classification` and `gethotsearch` are the market area's; its name search answers from here.
 
   api.get('getspeclist', (ctx) => ok(templateOf(Number(ctx.params.cate_id))));
 

@@ -19,7 +19,7 @@ const SUPPLIER_PAGE = 8;
 const STATION_PAGE = 5;
 const NOTICE_PAGE = 10;
 
-const shopPicture = (origin: string, shop: ShopFixture) => `${origin}/static/img/home/shop-${shop.picture}.svg`;
+const shopPicture = (origin: string, shop: ShopFixture) => `${origin}/static/img/home/shop-${shop.picture}.jpg`;
 const picture = (origin: string, name: string) => `${origin}/static/img/${name}.svg`;
 
 function pageOf(ctx: ApiContext): number {

@@ -127,7 +127,7 @@ function shopGoods(ctx: ApiContext, shop: ShopFixture) {
     ctx,
     entries.map(({ goods }) => ({
       id: goods.id,
-      image: goods.picture ? `${ctx.origin}/static/img/home/goods-${goods.picture}.svg` : '',
+      image: goods.picture ? `${ctx.origin}/static/img/home/goods-${goods.picture}.jpg` : '',
       mimage: badges.mimage,
       credit_value: badges.credit_value,
       realname: badges.realname,

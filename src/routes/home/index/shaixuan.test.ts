@@ -52,8 +52,8 @@ describe('filter page', () => {
     page.actions.submit();
     await harness.settle();
     expect(stored()).toEqual([
-      { id: 11, screen: '胸径:0-20', type: 'screen', value1: '0', value2: '20' },
       { id: 14, screen: '树形:全冠', type: 'select', arraysindex: 1 },
+      { id: 11, screen: '胸径:0-20', type: 'screen', value1: '0', value2: '20' },
     ]);
     expect(top()).toBe('home/index/supplyhome');
   });

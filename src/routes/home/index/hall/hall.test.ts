@@ -338,7 +338,7 @@ describe('lists', () => {
 
   it('pages the deep category to its end and then sends nothing more', async () => {
     const { harness, page } = await openHall('/home/index/supplyhome');
-    page.state.cate_id = 201;
+    page.state.cate_id = 120;
     page.actions.demand();
     await harness.settle();
     expect(page.lists.goods.status).toBe('ready');

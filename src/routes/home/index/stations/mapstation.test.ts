@@ -97,33 +97,33 @@ describe('map search: markers', () => {
 describe('map search: the card', () => {
   it('shows the tapped shop, and its callout opens the shop page', async () => {
     const { harness, page, map } = await openMap();
-    map.tapMarker(20003);
+    map.tapMarker(10003);
     await harness.settle();
-    expect(harness.sent('myshop')[0]!.params).toEqual({ other_uid: '20003' });
-    expect(page.state.card).toMatchObject({ shop_name: '金源花木基地', client_uid: '20003' });
-    map.tapCallout(20003);
+    expect(harness.sent('myshop')[0]!.params).toEqual({ other_uid: '10003' });
+    expect(page.state.card).toMatchObject({ shop_name: '金源花木基地', client_uid: '10003' });
+    map.tapCallout(10003);
     await harness.settle();
     expect(harness.shell.stack.pages().at(-1)!.route).toBe('home/station/stationpage');
-    expect(harness.shell.stack.top!.query).toEqual({ id: '20003' });
+    expect(harness.shell.stack.top!.query).toEqual({ id: '10003' });
   });
 
   it.each([
-    ['logs the call, then dials', { code: 1, data: null }, ['13900000003']],
+    ['logs the call, then dials', { code: 1, data: null }, ['13900003003']],
     ['places no call when the log is refused', { code: 0, msg: '操作失败' }, []],
   ])('打电话 %s', async (_name, reply, calls) => {
     const { harness, page, map, platform } = await openMap();
-    map.tapMarker(20003);
+    map.tapMarker(10003);
     await harness.settle();
     harness.script('calllog', reply);
     page.actions.dialing();
     await harness.settle();
-    expect(harness.sent('calllog')[0]!.params).toMatchObject({ calllog_uid: '20003', call_type: '3' });
+    expect(harness.sent('calllog')[0]!.params).toMatchObject({ calllog_uid: '10003', call_type: '3' });
     expect(platform.phone.calls).toEqual(calls);
   });
 
   it('opens the system map at the shop', async () => {
     const { harness, page, map, platform } = await openMap();
-    map.tapMarker(20003);
+    map.tapMarker(10003);
     await harness.settle();
     page.actions.openmap();
     expect(platform.mapOpener.opened).toEqual([
