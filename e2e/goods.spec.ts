@@ -85,3 +85,39 @@ test('a purchase request: the seller passes the quote gate and sends a quote wit
   });
   expect(quote?.params.images).toMatch(/^\/uploads\/[0-9a-f]+\.png$/);
 });
+
+test('the bottom bars of a listing and a request fit a phone: every control on screen, labels on one line, taps of 44 px', async ({
+  page,
+  openApp,
+}) => {
+  const width = page.viewportSize()!.width;
+  for (const [address, bar] of [
+    // A listing that can be booked carries the most buttons.
+    ['home/index/supplydetail?id=2001', 'goods-bar'],
+    ['home/index/wantedetail?id=6001', 'wanted-bar'],
+  ] as const) {
+    await openApp(address, { storage: SIGNED_IN });
+    const controls = topPage(page).getByTestId(bar).getByRole('button');
+    await expect(controls.first()).toBeVisible();
+    for (const control of await controls.all()) {
+      const box = (await control.boundingBox())!;
+      const name = (await control.innerText()).trim();
+      expect(box.x, name).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, name).toBeLessThanOrEqual(width);
+      expect(box.height, name).toBeGreaterThanOrEqual(44);
+      // The lines each text of the label takes: one, not a word broken in two.
+      const lines = await control.evaluate((element) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        const counts: number[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          counts.push(new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size);
+        }
+        return Math.max(...counts);
+      });
+      expect(lines, name).toBe(1);
+    }
+  }
+});
