@@ -1,4 +1,4 @@
-// The specification catalogue of the SKU editor (groups and values per platform
+// The variant catalogue of the SKU editor (groups and values per platform
 // category, to which sellers add their own) and the stock of published SKUs.
 import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
 import type { World } from '../world.ts';

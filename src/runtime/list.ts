@@ -42,8 +42,6 @@ export interface ListModel<T> {
   reload(): Promise<boolean>;
   /** The next page, when there is one and none is on its way; after a failed first page, the first page again. */
   more(): void;
-  /** Takes entries out in place (a deleted record) without reloading. */
-  remove(predicate: (item: T) => boolean): void;
   /** Empties the list and retires its paginator. */
   clear(): void;
 }
@@ -124,10 +122,6 @@ export function createList<T, P>(
         return;
       }
       current.nextPager(() => void request(current, false));
-    },
-    remove(predicate: (item: T) => boolean) {
-      data.items = data.items.filter((item) => !predicate(item));
-      if (data.items.length === 0 && data.nomore) data.status = 'empty';
     },
     clear() {
       pager?.retire();

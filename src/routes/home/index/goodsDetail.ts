@@ -57,7 +57,7 @@ export const readSku = shape({
 
 const readSpecValue = shape({ id, value: text, image: text });
 
-/** The specification groups: an object of group name to its values, ordered as the SKUs name them. */
+/** The variant groups: an object of group name to its values, ordered as the SKUs name them. */
 export function specGroups(spec: unknown, skus: readonly Sku[]): SpecGroup[] {
   const groups = Object.entries(record(spec)).map(([name, values]) => ({
     name,

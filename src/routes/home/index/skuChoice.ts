@@ -1,4 +1,4 @@
-// The SKU chooser of the goods detail: which values of which specification groups
+// The SKU chooser of the goods detail: which values of which variant groups
 // can be chosen, and which SKU a choice names. Pure functions over plain data, so
 // the page keeps the chooser in its state and the rules are tested on their own.
 //

@@ -1,5 +1,5 @@
-// The SKU editor of a listing sold in several specifications: the seller picks
-// specification groups and values from the category's catalogue (or adds new
+// The SKU editor of a listing sold in several variants: the seller picks
+// variant groups and values from the category's catalogue (or adds new
 // ones to it), may give the values of one group pictures, fills prices and stock
 // per row or for several rows at once, and hands the table back to the supply
 // editor under `spec_many`.

@@ -1,6 +1,6 @@
 // Records of the publish editors: the category search, the unit list, the
 // listing as it comes back for editing, and the SKU table of a listing sold in
-// several specifications.
+// several variants.
 import { field, id, list, listOf, maybeRecord, number, record, shape, text } from '../../../common/read';
 import type { Region } from '../../personal/address/books';
 

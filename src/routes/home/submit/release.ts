@@ -8,7 +8,7 @@ import type { Pending } from '../../../common/pending';
 import type { UploadGridModel } from '../../../common/uploadGrid';
 import { sendFile, uploadedFileOf, UPLOAD_FAILED } from '../../../common/uploads';
 import type { UnitEntry } from './model';
-import { readUnits } from './model';
+import { readUnits, unitIndex } from './model';
 
 /** An editor's video: chosen on the device and still to upload, or already stored. */
 export interface VideoState {
@@ -90,11 +90,28 @@ export async function runRelease(page: Page, steps: ReleaseSteps): Promise<void>
   });
 }
 
+/** What an editor keeps of the unit list: the units, their names for the picker, and the one chosen. */
+export interface UnitPicker {
+  units: UnitEntry[];
+  unitNames: string[];
+  unitIndex: number;
+  /** The unit key the editor wants chosen (a saved one, when editing). */
+  wantedUnit: string;
+}
+
 /**
  * The publish gate and the unit list: `checkauth` (whose refusals the request
- * client acts on) and, without waiting for it, `unit`.
+ * client acts on) and, without waiting for it, `unit`, put into the editor's
+ * picker. A unit list arrives once: a second reply (a show that asked again)
+ * adds nothing.
  */
-export function askGateAndUnits(page: Pick<PageContext, '$api'>, onUnits: (units: UnitEntry[]) => void): void {
+export function askGateAndUnits(page: Pick<PageContext<UnitPicker>, '$api' | 'state'>): void {
   void page.$api.get('checkauth', {});
-  void page.$api.get('unit', {}, readUnits).then(onUnits);
+  void page.$api.get('unit', {}, readUnits).then((units) => {
+    const { state } = page;
+    if (state.units.length) return;
+    state.units = units;
+    state.unitNames = units.map((unit) => unit.name);
+    state.unitIndex = unitIndex(units, state.wantedUnit);
+  });
 }

@@ -1,4 +1,4 @@
-// Records of the SKU editor and the stock page: the category's specification
+// Records of the SKU editor and the stock page: the category's variant
 // catalogue, the ids the server gives new groups and values, and a published
 // listing's SKUs with their stock.
 import { field, id, list, listOf, maybeRecord, shape, text, type Reader } from '../../../common/read';
@@ -16,7 +16,7 @@ export interface CatalogueGroup {
 
 const readCatalogueValue = shape({ id, spec_value: text });
 
-/** The category's specification groups; a group or value without an id cannot be chosen and is left out. */
+/** The category's variant groups; a group or value without an id cannot be chosen and is left out. */
 export const readCatalogue: Reader<CatalogueGroup[]> = (value) =>
   listOf(shape({ id, spec_name: text, next: listOf(readCatalogueValue) }))(value)
     .filter((group) => group.id !== '')

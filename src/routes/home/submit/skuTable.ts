@@ -1,5 +1,5 @@
-// The SKU table of a listing sold in several specifications: the chosen
-// specification groups and one row per combination of their values, each row
+// The SKU table of a listing sold in several variants: the chosen
+// variant groups and one row per combination of their values, each row
 // with its own prices, stock and picture. Pure functions over plain data, so the
 // editor and its tests share one walk.
 import { flag, id, list, maybeRecord, number, record, text } from '../../../common/read';
@@ -14,7 +14,7 @@ export interface SpecItem {
   image_path?: string;
 }
 
-/** A chosen specification group, in the order the seller chose them. */
+/** A chosen variant group, in the order the seller chose them. */
 export interface SpecGroup {
   group_name: string;
   group_id: string;

@@ -1,4 +1,4 @@
-// A fixed page of specification cards, opened only from server-given paths; its
+// A fixed page of variant cards, opened only from server-given paths; its
 // one working control opens the SKU editor.
 import { definePage } from '../../../runtime/page';
 

@@ -7,7 +7,7 @@ import type { HeaderSetting } from '../../../common/header';
 import { createUploadGrid } from '../../../common/uploadGrid';
 import { readAddressList } from '../../../common/address';
 import type { Region } from '../../personal/address/books';
-import { prepareSkuRelease, readEditedListing, unitIndex, type EditedListing, type UnitEntry } from './model';
+import { prepareSkuRelease, readEditedListing, type EditedListing, type UnitEntry } from './model';
 import { askGateAndUnits, noVideo, runRelease } from './release';
 
 const MAX_PICTURES = 9;
@@ -39,7 +39,7 @@ function state() {
     is_handle: false,
     grid: createUploadGrid({ maxCount: MAX_PICTURES }),
     video: noVideo(),
-    /** Sold in several specifications, with a SKU table. */
+    /** Sold in several variants, with a SKU table. */
     multiSpec: false,
     /** The SKU table as JSON text. */
     skuTable: '',
@@ -56,18 +56,6 @@ interface EditorFields {
   /** The edit reply has been applied (the unit list is asked only after it). */
   loaded: boolean;
   lastVideoPick: number;
-}
-
-function applyUnits(page: Editor, units: UnitEntry[]): void {
-  // A unit list arrives once: a second reply (a show that asked again) adds nothing.
-  if (page.state.units.length) return;
-  page.state.units = units;
-  page.state.unitNames = units.map((unit) => unit.name);
-  page.state.unitIndex = unitIndex(units, page.state.wantedUnit);
-}
-
-function loadUnits(page: Editor): void {
-  askGateAndUnits(page, (units) => applyUnits(page, units));
 }
 
 function applyEdit(page: Editor, listing: EditedListing): void {
@@ -91,7 +79,7 @@ function applyEdit(page: Editor, listing: EditedListing): void {
     state.skuTable = listing.skuTable;
   }
   page.fields.loaded = true;
-  loadUnits(page);
+  askGateAndUnits(page);
 }
 
 /** The listing as `releasegoods` takes it, keys in the order the server reads them. */
@@ -159,7 +147,7 @@ export default definePage({
         applyEdit(this, listing);
       });
     } else {
-      loadUnits(this);
+      askGateAndUnits(this);
       // The ship-from preset: the first address of the seller's ship-from book.
       this.$api.get('getsupplyaddress', {}, readAddressList).then((addresses) => {
         const first = addresses[0];
@@ -172,7 +160,7 @@ export default definePage({
 
   onShow() {
     const { state, stored } = this;
-    if (this.fields.shown && state.units.length === 0 && (!state.editing || this.fields.loaded)) loadUnits(this);
+    if (this.fields.shown && state.units.length === 0 && (!state.editing || this.fields.loaded)) askGateAndUnits(this);
     this.fields.shown = true;
     const cate = stored.take('cate');
     if (cate) {

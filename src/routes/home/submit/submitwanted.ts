@@ -6,7 +6,7 @@ import { definePage, type PageContext } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
 import { createUploadGrid } from '../../../common/uploadGrid';
 import type { Region } from '../../personal/address/books';
-import { unitIndex, type UnitEntry } from './model';
+import type { UnitEntry } from './model';
 import { askGateAndUnits, runRelease } from './release';
 import { dayText, earliestDeadline, readEditedDemand, readMapRegion, type EditedDemand } from './wantedModel';
 
@@ -60,17 +60,6 @@ interface EditorFields {
 
 type Editor = Omit<PageContext<EditorState, Record<string, never>, EditorFields>, 'actions' | 'lists' | 'computed'>;
 
-function applyUnits(page: Editor, units: UnitEntry[]): void {
-  if (page.state.units.length) return;
-  page.state.units = units;
-  page.state.unitNames = units.map((unit) => unit.name);
-  page.state.unitIndex = unitIndex(units, page.state.wantedUnit);
-}
-
-function loadUnits(page: Editor): void {
-  askGateAndUnits(page, (units) => applyUnits(page, units));
-}
-
 function applyEdit(page: Editor, demand: EditedDemand): void {
   const { state } = page;
   state.category = { id: demand.cate_ids, name: demand.cate_name };
@@ -87,7 +76,7 @@ function applyEdit(page: Editor, demand: EditedDemand): void {
   state.stoptime = demand.stoptime;
   state.grid = createUploadGrid({ maxCount: MAX_PICTURES, presets: demand.pictures });
   page.fields.loaded = true;
-  loadUnits(page);
+  askGateAndUnits(page);
 }
 
 /**
@@ -172,13 +161,13 @@ export default definePage({
         applyEdit(this, demand);
       });
     } else {
-      loadUnits(this);
+      askGateAndUnits(this);
     }
   },
 
   onShow() {
     const { state, stored } = this;
-    if (this.fields.shown && state.units.length === 0 && (!state.editing || this.fields.loaded)) loadUnits(this);
+    if (this.fields.shown && state.units.length === 0 && (!state.editing || this.fields.loaded)) askGateAndUnits(this);
     this.fields.shown = true;
     state.minDate = earliestDeadline(this.platform.clock.now());
     const cate = stored.take('cate');
@@ -253,7 +242,7 @@ export default definePage({
       if (!state.units[state.unitIndex] && !state.wantedUnit) {
         // The unit list never came: ask again rather than publish a request without a unit.
         this.platform.feedback.toast({ title: '单位加载中，请稍后再试', icon: 'none' });
-        loadUnits(this);
+        askGateAndUnits(this);
         return;
       }
       void runRelease(this, {
