@@ -159,3 +159,19 @@ test('cold start: the home tab asks for its data in its order while its code arr
   expect(preloads.length).toBeGreaterThanOrEqual(2);
   for (const href of preloads) expect(loaded).toContain(href);
 });
+
+test('a refusal on a page that brings the popup’s stylesheet in late still shows its toast dark, its text legible', async ({
+  page,
+  openApp,
+  scenario,
+}) => {
+  await scenario.script('morecomment', [{ code: 0, msg: '系统繁忙' }]);
+  await openApp('home/index/allcomet?id=2001', { storage: { token: 'fixture-token-10001', client_uid: '10001' } });
+  const toast = page.locator('.van-toast').filter({ hasText: '系统繁忙' });
+  await expect(toast).toBeVisible();
+  const [background, color] = await toast.evaluate((el) => [
+    getComputedStyle(el).backgroundColor,
+    getComputedStyle(el).color,
+  ]);
+  expect(background).not.toBe(color);
+});
