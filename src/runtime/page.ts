@@ -8,6 +8,7 @@ import type { RouteConfig } from './routes';
 import type { HeaderSetting } from '../common/header';
 import type { StoredValues } from '../common/stored';
 import type { ListModel, ListOptions } from './list';
+import type { RecordModel, RecordOptions } from './record';
 
 export type { Navigation, PageHandle, PagePath } from '../common/navigation';
 
@@ -40,6 +41,7 @@ export interface ModelSlots {
   state: unknown;
   fields: unknown;
   lists: unknown;
+  records: unknown;
 }
 
 /** The slot types of a whole page: its model's and those that take `this`. */
@@ -54,6 +56,7 @@ export interface AnySlots {
   fields: Record<string, unknown>;
   computed: Record<string, unknown>;
   lists: Record<string, ListOptions<unknown, never>>;
+  records: Record<string, RecordOptions<unknown, never>>;
   actions: AnyActions;
 }
 
@@ -61,6 +64,10 @@ export interface AnySlots {
 export type ComputedOf<C> = { readonly [K in keyof C]: C[K] extends () => infer R ? R : never };
 /** The list models of a page, by name. */
 export type ListsOf<L> = { readonly [K in keyof L]: L[K] extends ListOptions<infer T, never> ? ListModel<T> : never };
+/** The record models of a page, by name. */
+export type RecordsOf<R> = {
+  readonly [K in keyof R]: R[K] extends RecordOptions<infer T, never> ? RecordModel<T> : never;
+};
 
 /** What every page context carries, whatever the page declares. */
 export interface PageBase extends AppServices {
@@ -98,7 +105,7 @@ export interface PageBase extends AppServices {
 
 /**
  * A page as its model sees it: the base and the model's slots (state, fields,
- * lists). What a page's helpers take, since they are shared by its hooks and
+ * lists, records). What a page's helpers take, since they are shared by its hooks and
  * actions and tested without the page.
  */
 export interface ModelView<T extends ModelSlots = AnySlots> extends PageBase {
@@ -107,6 +114,8 @@ export interface ModelView<T extends ModelSlots = AnySlots> extends PageBase {
   readonly fields: T['fields'];
   /** The page's lists, declared in its `lists`. */
   readonly lists: ListsOf<T['lists']>;
+  /** The page's records, declared in its `records`. */
+  readonly records: RecordsOf<T['records']>;
 }
 
 /** `this` inside a page's hooks and actions, typed from a record of the page's slot types. */
@@ -127,12 +136,14 @@ export type PageContext<
   F extends object = AnySlots['fields'],
   C = AnySlots['computed'],
   L = AnySlots['lists'],
-> = SlotContext<{ state: S; actions: A; fields: F; computed: C; lists: L }>;
+> = SlotContext<{ state: S; actions: A; fields: F; computed: C; lists: L; records: AnySlots['records'] }>;
 
 /** The page a list's (or another model slot's) functions receive: its state typed, the rest as any page's. */
 export type SlotHost<S extends object> = ModelView<Omit<AnySlots, 'state'> & { state: S }>;
 
 type ListSpecs<S extends object> = Record<string, ListOptions<unknown, SlotHost<S>>>;
+/** Records by name, from the types of their values: each record's `onLoad` is typed by its own reader. */
+type RecordSpecs<R, S extends object> = { [K in keyof R]: RecordOptions<R[K], SlotHost<S>> };
 
 /** The model slots of a page: what `pageModel` declares and a page spreads into its definition. */
 export interface ModelDefinition<T extends ModelSlots = AnySlots> {
@@ -141,6 +152,8 @@ export interface ModelDefinition<T extends ModelSlots = AnySlots> {
   fields?: () => T['fields'];
   /** Paged lists of the page, each on a paginator of its own. */
   lists?: T['lists'];
+  /** Records the page loads, each with its status. */
+  records?: T['records'];
 }
 
 /** A page: its model, hooks and named actions. `this` in hooks and actions is the page context. */
@@ -170,6 +183,7 @@ export type AnyPageDefinition = PageDefinition<{
   fields: object;
   computed: object;
   lists: object;
+  records: object;
 }>;
 
 /** The slot types of a page definition or a page model, read back from its value. */
@@ -178,11 +192,12 @@ export type SlotsOf<D> = {
   fields: D extends { fields?: () => infer F } ? F : Record<never, never>;
   computed: D extends { computed?: infer C } ? NonNullable<C> : Record<never, never>;
   lists: D extends { lists?: infer L } ? NonNullable<L> : Record<never, never>;
+  records: D extends { records?: infer R } ? NonNullable<R> : Record<never, never>;
   actions: D extends { actions?: infer A } ? NonNullable<A> : Record<never, never>;
 };
 
 /**
- * Declares a page's model once (state, fields, lists), so its helpers are typed
+ * Declares a page's model once (state, fields, lists, records), so its helpers are typed
  * by `ModelContext<typeof model>` and the page spreads it into its definition:
  *
  *     const model = pageModel({ state, lists: { goods: { ... } } });
@@ -193,8 +208,11 @@ export function pageModel<
   S extends object,
   // No default: a default would stop the lists' functions from being typed by their host.
   L extends ListSpecs<S>,
+  R extends Record<string, unknown> = Record<never, never>,
   F extends object = Record<never, never>,
->(model: ModelDefinition<{ state: S; fields: F; lists: L }>): ModelDefinition<{ state: S; fields: F; lists: L }> {
+>(
+  model: ModelDefinition<{ state: S; fields: F; lists: L; records: RecordSpecs<R, S> }>,
+): ModelDefinition<{ state: S; fields: F; lists: L; records: RecordSpecs<R, S> }> {
   return model;
 }
 
@@ -204,15 +222,16 @@ export type ModelContext<D> = ModelView<SlotsOf<D>>;
 /** Declares a page: its state, hooks and named actions, bound to a lazily loaded view. */
 export function definePage<
   S extends object,
-  // No default: a default would stop the lists' functions from being typed by their context.
+  // No default: a default would stop the lists' functions from being typed by their host.
   L extends ListSpecs<S>,
+  R extends Record<string, unknown> = Record<never, never>,
   A extends Record<string, AnyFn> = Record<never, never>,
   F extends object = Record<never, never>,
   C extends Getters = Record<never, never>,
 >(
-  definition: PageDefinition<{ state: S; lists: L; actions: A; fields: F; computed: C }> &
-    ThisType<SlotContext<{ state: S; lists: L; actions: A; fields: F; computed: C }>>,
-): PageDefinition<{ state: S; lists: L; actions: A; fields: F; computed: C }> {
+  definition: PageDefinition<{ state: S; lists: L; records: RecordSpecs<R, S>; actions: A; fields: F; computed: C }> &
+    ThisType<SlotContext<{ state: S; lists: L; records: RecordSpecs<R, S>; actions: A; fields: F; computed: C }>>,
+): PageDefinition<{ state: S; lists: L; records: RecordSpecs<R, S>; actions: A; fields: F; computed: C }> {
   return definition;
 }
 

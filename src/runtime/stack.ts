@@ -5,6 +5,7 @@ import type { AnySlots, AppRoot, Navigation, PageContext, PageDefinition, PageHa
 import { findRoute, type RouteConfig, type RouteTable } from './routes';
 import { SubmitLock } from './submitLock';
 import { createList, type ListModel, type ListOptions } from './list';
+import { createRecord, type RecordModel, type RecordOptions } from './record';
 import { storedValues } from '../common/stored';
 import type { HeaderSetting } from '../common/header';
 import { buildUrl, parseUrl, resolvePath, type QueryRecord } from '../common/url';
@@ -281,6 +282,7 @@ export class PageStack {
     const intervals = new Set<number>();
     const paginators = new Map<string, { retire(): void }>();
     const lists: Record<string, ListModel<unknown>> = {};
+    const records: Record<string, RecordModel<unknown>> = {};
     const guardMs = definition.tapGuardMs ?? options.defaultTapGuardMs ?? DEFAULT_TAP_GUARD_MS;
     let lastTap = -Infinity;
     const view: EntryView = reactive({ top: true, refreshing: false, component });
@@ -353,6 +355,7 @@ export class PageStack {
       fields: definition.fields ? markRaw(definition.fields()) : {},
       computed: {},
       lists: {},
+      records: {},
       header: undefined,
       stored: storedValues(platform.storage),
       pageScrollTo(scrollTop, duration = 300) {
@@ -365,8 +368,9 @@ export class PageStack {
         intervals.clear();
         for (const pager of paginators.values()) pager.retire();
         paginators.clear();
-        // A closed page's lists drop whatever is still on its way.
+        // A closed page's lists and records drop whatever is still on their way.
         for (const list of Object.values(lists)) list.clear();
+        for (const record of Object.values(records)) record.clear();
       },
     };
     for (const [name, fn] of Object.entries(definition.actions ?? {})) {
@@ -385,12 +389,19 @@ export class PageStack {
         paginators: options.services().$paginator,
       });
     }
+    for (const [name, spec] of Object.entries(definition.records ?? {})) {
+      records[name] = createRecord(spec as RecordOptions<unknown, PageContext>, {
+        ctx: context as PageContext,
+        api: () => options.services().$api,
+      });
+    }
     const header = definition.header;
     const headerValue =
       typeof header === 'function' ? computed(() => (header as () => HeaderSetting).call(context)) : undefined;
     Object.defineProperties(context, {
       computed: { value: Object.freeze(computedValues) },
       lists: { value: Object.freeze(lists) },
+      records: { value: Object.freeze(records) },
       header: { get: () => (headerValue ? headerValue.value : header) },
     });
     const entry: StackEntry = { id, route, query: context.query as Record<string, string>, definition, context, view };
