@@ -9,6 +9,7 @@ import type { HeaderSetting } from '../common/header';
 import type { StoredValues } from '../common/stored';
 import type { ListModel, ListOptions } from './list';
 import type { RecordModel, RecordOptions } from './record';
+import type { Toggle } from './toggle';
 
 export type { Navigation, PageHandle, PagePath } from '../common/navigation';
 
@@ -86,6 +87,11 @@ export interface PageBase extends AppServices {
   tapGuard(): boolean;
   /** Held from the tap of an action that creates a record or moves money until its request settles. */
   readonly submitLock: SubmitLock;
+  /**
+   * Follow, collect, like: the tap guard, one request on its way per key, and
+   * `apply` (the flip) only after the server accepted.
+   */
+  readonly toggle: Toggle;
   /** Timers owned by the page: they stop when it unloads. */
   setTimeout(fn: () => void, ms: number): number;
   setInterval(fn: () => void, ms: number): number;

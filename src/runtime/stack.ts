@@ -6,6 +6,7 @@ import { findRoute, type RouteConfig, type RouteTable } from './routes';
 import { SubmitLock } from './submitLock';
 import { createList, type ListModel, type ListOptions } from './list';
 import { createRecord, type RecordModel, type RecordOptions } from './record';
+import { createToggle } from './toggle';
 import { storedValues } from '../common/stored';
 import type { HeaderSetting } from '../common/header';
 import { buildUrl, parseUrl, resolvePath, type QueryRecord } from '../common/url';
@@ -302,6 +303,7 @@ export class PageStack {
       platform,
       nav: this.navigation(route.path),
       submitLock: new SubmitLock(),
+      toggle: createToggle({ tapGuard: () => context.tapGuard(), api: () => options.services().$api }),
       get $api() {
         return options.services().$api;
       },
