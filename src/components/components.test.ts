@@ -90,6 +90,15 @@ describe('pageheader', () => {
     expect(first.find('button').attributes('aria-label')).toBe('首页');
   });
 
+  it.each([
+    ['a record that leaves it out', { name: 'x' }, ['返回']],
+    ['a record that turns it off', { name: 'x', showNav: false }, []],
+  ])('shows the back action for %s', async (_name, settingdata, labels) => {
+    const shell = await shellAt('/home/index/a', { share: true });
+    const header = mountOn(shell, pageheader, { settingdata });
+    expect(header.findAll('button').map((b) => b.attributes('aria-label'))).toEqual(labels);
+  });
+
   it('on the home tab shows only the city link and the title; the link opens the city switch', async () => {
     const shell = await shellAt('/pages/index/index', { share: true });
     const header = mountOn(shell, pageheader, {
