@@ -19,6 +19,7 @@ export default defineConfigWithVueTs(
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      eqeqeq: ['error', 'always'],
     },
   },
   {
@@ -64,7 +65,13 @@ export default defineConfigWithVueTs(
   },
   // Replies and stored values are read by readers, never asserted into shape.
   {
-    files: ['src/routes/**/*.ts', 'src/routes/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    files: [
+      'src/routes/**/*.ts',
+      'src/routes/**/*.vue',
+      'src/components/**/*.ts',
+      'src/components/**/*.vue',
+      'src/common/**/*.ts',
+    ],
     ignores: ['**/*.test.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-unsafe-type-assertion': 'error' },

@@ -4,6 +4,7 @@ import type { ServiceHost } from './index';
 import type { RequestClient } from './request';
 import { checkEmail, checkIDCard, ruleFailure, type VerifyRule } from './verify';
 import { cheng, jia, jian, toFixed2 } from './money';
+import { maybeRecord } from './read';
 import { sendFile, uploadedFileOf, UPLOAD_FAILED, type UploadedFile } from './uploads';
 import { createUploadGridService, type UploadGridService } from './uploadGrid';
 import type { PageHandle } from './navigation';
@@ -134,10 +135,7 @@ export function createUtilities(host: ServiceHost, api: RequestClient): Utilitie
         feedback.toast({ title: UPLOAD_FAILED, icon: 'none' });
         return;
       }
-      const data = reply.data;
-      callback(
-        data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null,
-      );
+      callback(maybeRecord(reply.data) ?? null);
     },
 
     showImg(urls, current) {

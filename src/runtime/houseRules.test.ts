@@ -41,3 +41,22 @@ describe('page folders', () => {
     expect(await ruleIds('export const width = window.innerWidth;\n', 'src/platform/system.ts')).toEqual([]);
   }, 30_000);
 });
+
+describe('everywhere', () => {
+  it('refuses a loose comparison', async () => {
+    const code = 'export const same = (a: unknown, b: unknown) => a == b;\n';
+    expect(await ruleIds(code, 'src/platform/system.ts')).toContain('eqeqeq');
+  }, 30_000);
+});
+
+describe('the shared services', () => {
+  const cast = 'export const read = (body: unknown) => (body as { code: number }).code;\n';
+
+  it('refuse a reply cast into shape', async () => {
+    expect(await ruleIds(cast, 'src/common/request.ts')).toContain('@typescript-eslint/no-unsafe-type-assertion');
+  }, 30_000);
+
+  it('let their tests build hostile replies', async () => {
+    expect(await ruleIds(cast, 'src/common/request.test.ts')).toEqual([]);
+  }, 30_000);
+});

@@ -221,6 +221,7 @@ export class PageStack {
       return null;
     }
     try {
+      // Safe: the stack only calls a definition's hooks and actions on the context built from that same definition.
       const definition = (route.load ? (await route.load()).default : placeholderPage) as unknown as AnyDefinition;
       const component = this.#options.loadViews ? markRaw((await definition.view()).default) : null;
       return { route, query, definition, component };

@@ -9,6 +9,7 @@ export const SHELL_KEY: InjectionKey<Shell> = Symbol('shell');
 export function usePage<D>(): ContextOf<D> {
   const page = inject(PAGE_KEY);
   if (!page) throw new Error('usePage() outside a page');
+  // Safe as far as the caller names its own page's definition: the context provided is that page's.
   return page as unknown as ContextOf<D>;
 }
 

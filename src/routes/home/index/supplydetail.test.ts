@@ -79,11 +79,13 @@ describe('the listing', () => {
 
 describe('collect and follow', () => {
   it('send once under a slow reply and flip only on success', async () => {
+    vi.useFakeTimers();
     const page = await openDetail(2001);
     const [held] = harness.script('savecollection', { hold: true });
     page.actions.collect();
-    await new Promise((r) => setTimeout(r, 520)); // past the tap guard
+    vi.advanceTimersByTime(520); // past the tap guard
     page.actions.collect();
+    await harness.settle();
     expect(harness.sent('savecollection')).toHaveLength(1);
     held!.release();
     await harness.settle();

@@ -134,6 +134,7 @@ describe('quote form', () => {
   });
 
   it('sends the quote once, shows "提交成功" and goes back to a reloaded detail after 500 ms', async () => {
+    vi.useFakeTimers();
     harness = createHarness({ storage: SIGNED_IN });
     await harness.open('/home/index/wantedetail', { id: 6001 });
     const page = await harness.open<typeof wanted>('/home/index/wanted', { id: 6001 });
@@ -148,7 +149,7 @@ describe('quote form', () => {
 
     const [held] = harness.script('demandoffer', { hold: true });
     page.actions.submit();
-    await new Promise((r) => setTimeout(r, 520)); // past the tap guard
+    vi.advanceTimersByTime(520); // past the tap guard
     page.actions.submit();
     held!.release();
     await harness.settle();
@@ -166,7 +167,7 @@ describe('quote form', () => {
     });
     expect(toasts()).toEqual(['提交成功']);
     expect(top().route.path).toBe('home/index/wanted');
-    await new Promise((r) => setTimeout(r, 520));
+    vi.advanceTimersByTime(520);
     await harness.settle();
     expect(top().route.path).toBe('home/index/wantedetail');
     expect(harness.sent('demanddetail')).toHaveLength(3);

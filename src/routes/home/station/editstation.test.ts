@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../../testing/harness';
 import { AVATAR_CROPPED } from '../../../common/avatarCropper';
 import type editstation from './editstation';
@@ -12,6 +12,8 @@ async function openEditor(storage: Record<string, unknown> = OWNER) {
   const page = await harness.open<typeof editstation>('/home/station/editstation');
   return { harness, page, platform: harness.shell.platform };
 }
+
+afterEach(() => vi.useRealTimers());
 
 const uploaded = (url: string) => ({
   statusCode: 200,
@@ -83,6 +85,7 @@ describe('shop editor: save', () => {
   });
 
   it('sends the record in its order, asks the shop page to reload and goes back after 500 ms', async () => {
+    vi.useFakeTimers();
     const { harness, page, platform } = await openEditor();
     page.state.email = '';
     page.state.endtime = '07:00';
@@ -122,7 +125,7 @@ describe('shop editor: save', () => {
     expect(platform.feedback.lastToast()!.title).toBe('保存成功');
     expect(platform.storage.get('refresh')).toBe('1');
     expect(harness.shell.stack.top!.route.path).toBe('home/station/editstation');
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    vi.advanceTimersByTime(550);
     await harness.settle();
     expect(harness.shell.stack.top!.route.path).toBe('home/station/stationpage');
     // The shop page takes the reload request and shows the change.
@@ -171,6 +174,7 @@ describe('shop editor: save', () => {
 
 describe('shop editor: logo from the cropper', () => {
   it('uploads the cropped file and saves its stored path; a failed upload says so and keeps the logo', async () => {
+    vi.useFakeTimers();
     const { harness, page, platform } = await openEditor();
     platform.events.emit(AVATAR_CROPPED, { path: 'blob:crop/1', width: 300, height: 300 });
     expect(platform.upload.calls[0]).toMatchObject({
@@ -196,7 +200,7 @@ describe('shop editor: logo from the cropper', () => {
     expect(platform.feedback.lastToast()).toMatchObject({ title: '上传失败', icon: 'none' });
     expect(page.state.logoPath).toBe('/uploads/logo.jpg');
 
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    vi.advanceTimersByTime(550);
     page.actions.save();
     await harness.settle();
     expect(harness.sent('editstore')[0]!.params.image).toBe('/uploads/logo.jpg');

@@ -67,7 +67,7 @@ function uploadLogo(page: Editor, path: string): void {
   page.state.logoUploading = true;
   void sendFile(page.platform, uploadAddress(page), path, { user: 'test' }).then((reply) => {
     page.state.logoUploading = false;
-    const stored = reply && reply.code == 1 ? uploadedFileOf(reply) : undefined;
+    const stored = reply && Number(reply.code) === 1 ? uploadedFileOf(reply) : undefined;
     if (!stored) {
       page.platform.feedback.toast({ title: UPLOAD_FAILED, icon: 'none' });
       return;

@@ -123,7 +123,7 @@ function loadStoredTable(page: Editor & Pick<PageContext, 'stored'>): void {
   rebuild(state);
 }
 
-const uploadedPicture = (reply: UploadReply) => (reply.code == 1 ? uploadedFileOf(reply) : undefined);
+const uploadedPicture = (reply: UploadReply) => (Number(reply.code) === 1 ? uploadedFileOf(reply) : undefined);
 
 export default definePage({
   view: () => import('./addsku.vue'),

@@ -28,7 +28,7 @@ type Page = Pick<PageContext, '$api' | '$plug' | 'platform' | 'submitLock'>;
 export async function uploadVideo(page: Page, video: VideoState): Promise<boolean> {
   if (!video.path || video.stored) return true;
   const reply = await sendFile(page.platform, page.$api.getbase() + 'fileupload', video.path, { user: 'test' });
-  const stored = reply && reply.code == 1 ? uploadedFileOf(reply) : undefined;
+  const stored = reply && Number(reply.code) === 1 ? uploadedFileOf(reply) : undefined;
   if (!stored) {
     page.platform.feedback.toast({ title: UPLOAD_FAILED, icon: 'none' });
     return false;
