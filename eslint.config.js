@@ -28,8 +28,8 @@ export default defineConfigWithVueTs(
   // Pages reach the device only through their page context, so that they run on
   // the fake platform in tests and on the container on the phone.
   {
-    files: ['src/routes/**/*.ts', 'src/routes/**/*.vue'],
-    ignores: ['src/routes/**/*.test.ts'],
+    files: ['src/features/**/*.ts', 'src/features/**/*.vue'],
+    ignores: ['src/features/**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
@@ -64,7 +64,7 @@ export default defineConfigWithVueTs(
   },
   // Replies and stored values are read by readers, never asserted into shape.
   {
-    files: ['src/routes/**/*.ts', 'src/routes/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    files: ['src/features/**/*.ts', 'src/features/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
     ignores: ['**/*.test.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-unsafe-type-assertion': 'error' },

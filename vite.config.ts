@@ -3,7 +3,6 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { devServers } from './server/vitePlugin.ts';
-import { ENTRY_PATH } from './src/routeTable.ts';
 
 /**
  * The layout's design unit: the screen is 750 rpx wide. `--rpx` is set on the
@@ -44,7 +43,9 @@ function preloadEntryPage(): Plugin {
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
         const byModule = (ext: string) =>
-          chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/routes/${ENTRY_PATH}.${ext}`));
+          chunks.find((c) =>
+            c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/features/home/homeTab/homeTab.${ext}`),
+          );
         const pageChunks = [byModule('ts'), byModule('vue')];
         if (pageChunks.some((c) => !c)) return;
         // What the entry script already loads is left out.

@@ -168,7 +168,7 @@ test('the supply editor hands its SKU table to the SKU editor and sends the tabl
   scenario,
 }) => {
   test.skip(
-    !existsSync(new URL('../src/routes/home/submit/submitsupply.ts', import.meta.url)),
+    !existsSync(new URL('../src/features/publish/supplyEditor/supplyEditor.ts', import.meta.url)),
     'the supply editor is not part of this build',
   );
   await openApp('home/submit/submitsupply?id=3002', { storage: SIGNED_IN });

@@ -32,7 +32,7 @@ describe('page folders', () => {
   ])(
     'refuse %s',
     async (_name, code, rule) => {
-      expect(await ruleIds(code, 'src/routes/pages/index/model.ts')).toContain(rule);
+      expect(await ruleIds(code, 'src/features/home/homeTab/model.ts')).toContain(rule);
     },
     30_000,
   );

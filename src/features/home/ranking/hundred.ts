@@ -1,0 +1,4 @@
+import { NATIONAL } from './model';
+import { rankingPage } from './ranking';
+
+export default rankingPage(NATIONAL, () => import('./hundred.vue'));

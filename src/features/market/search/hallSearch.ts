@@ -1,0 +1,3 @@
+import { defineSearchPage } from './search';
+
+export default defineSearchPage('hall', () => import('./hallSearch.vue'));
