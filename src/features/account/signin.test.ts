@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerApp } from '../../../server/app';
 import { DEV_SMS_CODE, LINKED_OPENID } from '../../../server/areas/login';
 import { DEV_WECHAT_PROFILE } from '../../platform/wechat';
-import { routes as appRoutes } from '../../pages';
+import { ROUTE_TABLE as appRoutes } from '../../routeTable';
 import { definePage } from '../../runtime/page';
 import type { RouteConfig } from '../../runtime/routes';
 import { topPage, type TestShell } from '../../testing/shell';
@@ -12,7 +12,7 @@ import { signRequest } from './signature';
 
 const T0 = Date.UTC(2024, 4, 1, 8, 0, 0);
 const quietPage = definePage({ view: () => Promise.resolve({ default: {} }), state: () => ({}) });
-const stub = (path: string): RouteConfig => ({ path, load: () => Promise.resolve({ default: quietPage as never }) });
+const stub = (path: string): RouteConfig => ({ path, page: () => Promise.resolve({ default: quietPage as never }) });
 // The home tab's own requests stay out of these roads.
 const routes = [
   ...appRoutes.filter((r) => r.path !== 'pages/index/index'),

@@ -2,7 +2,7 @@
 // listing as it comes back for editing, and the SKU table of a listing sold in
 // several variants.
 import { field, id, list, listOf, maybeRecord, number, record, shape, text } from '../../common/read';
-import type { Region } from '../address/addressBook/books';
+import type { Region } from '../address';
 
 /** A row of the category search. */
 export const readCategoryRow = shape({ id, name: text, s_name: text });

@@ -3,7 +3,7 @@ import { createHarness } from '../../../testing/harness';
 import type { ScriptedReply } from '../../../../server/scenario';
 import type { QueryRecord } from '../../../common/url';
 import type reading from './agreement';
-import { agreementContents, readAgreements } from './agreement';
+import { agreementContents, readAgreements } from './model';
 
 async function openReading(query: QueryRecord, reply?: ScriptedReply) {
   const harness = createHarness();

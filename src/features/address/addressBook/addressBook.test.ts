@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerApp } from '../../../../server/app';
-import { routes as appRoutes } from '../../../pages';
+import { ROUTE_TABLE as appRoutes } from '../../../routeTable';
 import { definePage } from '../../../runtime/page';
-import type { RouteConfig } from '../../../runtime/routes';
+import { findRoute, type RouteConfig } from '../../../runtime/routes';
 import { topPage, type TestShell } from '../../../testing/shell';
 import { createHarness, type Harness } from '../../../testing/harness';
 import type { ListModel } from '../../../runtime/list';
-import { RECEIVING_BOOK, SHIP_FROM_BOOK, type AddressBook } from './books';
+import { RECEIVING_BOOK, SHIP_FROM_BOOK } from './books';
+import type { AddressBook } from './addressBook';
 import { regionCode } from './region';
 import { areaList } from '@vant/area-data';
 
@@ -27,7 +28,7 @@ const opener = definePage({
 });
 const routes: RouteConfig[] = [
   ...appRoutes,
-  { path: 'test/opener', load: () => Promise.resolve({ default: opener as never }) },
+  { path: 'test/opener', page: () => Promise.resolve({ default: opener as never }) },
 ];
 
 type Page = {
@@ -256,7 +257,7 @@ describe('address form', () => {
   it('answers G103 for a book without a sign-in', async () => {
     const { shell } = open({});
     // Loaded ahead, so the sign-in page opens within the timer's tick.
-    await import('../../account/login/login');
+    await findRoute(appRoutes, 'home/login/login')?.page?.();
     await openPage(shell, '/personal/myAddress');
     expect(shell.platform.feedback.lastToast()?.title).toBe('请先登录');
     expect(shell.platform.storage.get('gologin')).toBe(true);

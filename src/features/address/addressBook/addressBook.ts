@@ -1,7 +1,27 @@
 import { toRaw, type Component } from 'vue';
-import { definePage } from '../../../runtime/page';
-import type { AddressBook } from './books';
+import { definePage, type PagePath } from '../../../runtime/page';
 import { readAddressList, saveFields, type AddressRecord } from '../../../common/address';
+
+export type Region = [province: string, city: string, district: string];
+
+export interface AddressBook {
+  readonly key: 'receiving' | 'shipFrom';
+  readonly endpoints: { readonly list: string; readonly find: string; readonly save: string; readonly remove: string };
+  /** The storage key a pick is handed back under. */
+  readonly pickKey: 'selectThe' | 'selectfahuo';
+  readonly formPath: PagePath;
+  readonly listTitle: string;
+  readonly formTitle: string;
+  readonly addText: string;
+  readonly nameLabel: string;
+  readonly namePlaceholder: string;
+  readonly nameMissing: string;
+  readonly regionLabel: string;
+  readonly regionSeparator: string;
+  readonly regionMissing: string;
+  /** The region a new record starts with, kept when locating fails. */
+  readonly initialRegion: Readonly<Region>;
+}
 
 interface ListState {
   book: AddressBook;
@@ -10,7 +30,7 @@ interface ListState {
 }
 
 /** An address book's list page: manage the addresses, or pick one for the page below. */
-export function addressListPage(book: AddressBook, view: () => Promise<{ default: Component }>) {
+export function defineAddressBook(book: AddressBook, view: () => Promise<{ default: Component }>) {
   return definePage({
     view,
     state: (): ListState => ({ book, place_order: '' }),
@@ -68,4 +88,4 @@ export function addressListPage(book: AddressBook, view: () => Promise<{ default
   });
 }
 
-export type AddressListDefinition = ReturnType<typeof addressListPage>;
+export type AddressBookDefinition = ReturnType<typeof defineAddressBook>;

@@ -1,7 +1,7 @@
 import type { Component } from 'vue';
 import { definePage, type PageContext } from '../../../runtime/page';
 import { text as textOf } from '../../../common/read';
-import type { AddressBook, Region } from './books';
+import type { AddressBook, Region } from './addressBook';
 import { readAddress } from '../../../common/address';
 
 interface FormState {
@@ -52,7 +52,7 @@ async function locate(page: FormPage): Promise<void> {
 }
 
 /** An address book's form page: a new record, or the record of the query `id`. */
-export function addressFormPage(book: AddressBook, view: () => Promise<{ default: Component }>) {
+export function defineAddressForm(book: AddressBook, view: () => Promise<{ default: Component }>) {
   return definePage({
     view,
     state: (): FormState => ({
@@ -127,4 +127,4 @@ export function addressFormPage(book: AddressBook, view: () => Promise<{ default
   });
 }
 
-export type AddressFormDefinition = ReturnType<typeof addressFormPage>;
+export type AddressFormDefinition = ReturnType<typeof defineAddressForm>;

@@ -1,26 +1,8 @@
-// The receiving book and the ship-from book: one behaviour, these differences.
-import type { PagePath } from '../../../runtime/page';
-
-export type Region = [province: string, city: string, district: string];
-
-export interface AddressBook {
-  readonly key: 'receiving' | 'shipFrom';
-  readonly endpoints: { readonly list: string; readonly find: string; readonly save: string; readonly remove: string };
-  /** The storage key a pick is handed back under. */
-  readonly pickKey: 'selectThe' | 'selectfahuo';
-  readonly formPath: PagePath;
-  readonly listTitle: string;
-  readonly formTitle: string;
-  readonly addText: string;
-  readonly nameLabel: string;
-  readonly namePlaceholder: string;
-  readonly nameMissing: string;
-  readonly regionLabel: string;
-  readonly regionSeparator: string;
-  readonly regionMissing: string;
-  /** The region a new record starts with, kept when locating fails. */
-  readonly initialRegion: Readonly<Region>;
-}
+// The receiving book and the ship-from book: one behaviour, these differences,
+// and the list and the form page of each, the engines with its table and the
+// shared views.
+import { defineAddressBook, type AddressBook, type Region } from './addressBook';
+import { defineAddressForm } from './addressForm';
 
 export const RECEIVING_BOOK: AddressBook = Object.freeze({
   key: 'receiving',
@@ -60,3 +42,11 @@ export const SHIP_FROM_BOOK: AddressBook = Object.freeze({
   regionMissing: '请选择发货地址',
   initialRegion: Object.freeze(['', '', ''] as Region),
 });
+
+const listView = () => import('./AddressBookView.vue');
+const formView = () => import('./AddressFormView.vue');
+
+export const receivingBook = defineAddressBook(RECEIVING_BOOK, listView);
+export const receivingForm = defineAddressForm(RECEIVING_BOOK, formView);
+export const shipFromBook = defineAddressBook(SHIP_FROM_BOOK, listView);
+export const shipFromForm = defineAddressForm(SHIP_FROM_BOOK, formView);

@@ -1,4 +1,4 @@
-import type { Region } from './books';
+import type { Region } from './addressBook';
 
 export interface AreaList {
   province_list: Record<string, string>;

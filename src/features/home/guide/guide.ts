@@ -1,6 +1,6 @@
 // The operation guide: the platform's guide text, the agreement kept as "操作指南".
 import { definePage } from '../../../runtime/page';
-import { agreementContents, readAgreements } from '../../account/agreement/agreement';
+import { agreementContents, readAgreements } from '../../account';
 
 /** The agreement type of the operation guide. */
 const GUIDE_TYPE = '11';

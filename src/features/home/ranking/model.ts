@@ -51,22 +51,6 @@ export interface RankingScope {
   otherText: [string, string];
 }
 
-export const NATIONAL: RankingScope = {
-  selectType: 2,
-  title: '全国百强',
-  regional: false,
-  other: '/home/index/ten',
-  otherText: ['地区', '十强'],
-};
-
-export const REGIONAL: RankingScope = {
-  selectType: 1,
-  title: '地区十强',
-  regional: true,
-  other: '/home/index/hundred',
-  otherText: ['全国', '百强'],
-};
-
 /** The region picker's label "province-city-district" as the names it joins. */
 export function splitRegionLabel(label: string): { province: string; city: string } {
   const [province = '', city = ''] = label.split('-');

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { areaList } from '@vant/area-data';
 import { createHarness } from '../../../testing/harness';
-import type hundred from './hundred';
-import type ten from './ten';
+import type { national, regional } from './rankings';
 import { defaultRegionCode, podium, readRanking, rows } from './model';
 
 const entry = (n: number) => ({ client_uid: 100 + n, shop_name: `店${n}`, sales: n });
@@ -49,7 +48,7 @@ describe('national and regional ranking pages', () => {
 
   it('loads the monthly tab for the stored city, and a tap on a tab (the selected one too) loads again', async () => {
     const harness = createHarness(signedIn);
-    const page = await harness.open<typeof hundred>('/home/index/hundred');
+    const page = await harness.open<typeof national>('/home/index/hundred');
     expect(harness.sent('sortorder')[0]!.params).toMatchObject({ select_type: '2', city: '成都市', tab_type: '1' });
     expect(page.state.list.length).toBeGreaterThan(3);
     page.actions.activechange(1);
@@ -62,7 +61,7 @@ describe('national and regional ranking pages', () => {
   it('shows the tab tapped last when an earlier tab answers late', async () => {
     const harness = createHarness(signedIn);
     const [held] = harness.script('sortorder', { hold: true });
-    const page = await harness.open<typeof hundred>('/home/index/hundred');
+    const page = await harness.open<typeof national>('/home/index/hundred');
     page.actions.activechange(2);
     await harness.settle();
     const overall = page.state.list.map((e) => e.shop_name);
@@ -74,7 +73,7 @@ describe('national and regional ranking pages', () => {
 
   it('keeps the list when a reload fails', async () => {
     const harness = createHarness(signedIn);
-    const page = await harness.open<typeof hundred>('/home/index/hundred');
+    const page = await harness.open<typeof national>('/home/index/hundred');
     const before = page.state.list.length;
     harness.script('sortorder', { code: 0, msg: '系统繁忙' });
     page.actions.activechange(2);
@@ -88,13 +87,13 @@ describe('national and regional ranking pages', () => {
   ])('with showTypes %j the header gets share = %j before it is drawn', async (showTypes, mode) => {
     const harness = createHarness(signedIn);
     harness.shell.platform.storage.set('share', true);
-    await harness.open<typeof ten>('/home/index/ten', { showTypes });
+    await harness.open<typeof regional>('/home/index/ten', { showTypes });
     expect(harness.shell.platform.storage.get('share')).toBe(mode === 1 ? false : true);
   });
 
   it('reloads the regional ranking for the city of a region choice and names the region by province and city', async () => {
     const harness = createHarness(signedIn);
-    const page = await harness.open<typeof ten>('/home/index/ten');
+    const page = await harness.open<typeof regional>('/home/index/ten');
     expect(page.computed.regionText).toBe('成都市');
     expect(harness.sent('sortorder')[0]!.params).toMatchObject({ select_type: '1', city: '成都市' });
     page.actions.activechange(2);
@@ -107,7 +106,7 @@ describe('national and regional ranking pages', () => {
 
   it('shows the empty state after an empty reply, with the region bar still usable', async () => {
     const harness = createHarness(signedIn);
-    const page = await harness.open<typeof ten>('/home/index/ten');
+    const page = await harness.open<typeof regional>('/home/index/ten');
     page.actions.onConfirm('西藏自治区-拉萨市-城关区');
     await harness.settle();
     expect([page.state.list, page.state.loaded]).toEqual([[], true]);
@@ -117,7 +116,7 @@ describe('national and regional ranking pages', () => {
 
   it('leads to the shops and replaces itself with the other ranking', async () => {
     const harness = createHarness(signedIn);
-    const page = await harness.open<typeof ten>('/home/index/ten');
+    const page = await harness.open<typeof regional>('/home/index/ten');
     page.actions.tostation();
     await harness.settle();
     expect(harness.shell.stack.pages().at(-1)!.route).toBe('home/station/stationpage');

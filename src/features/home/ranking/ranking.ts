@@ -3,7 +3,7 @@ import type { Component } from 'vue';
 import { definePage } from '../../../runtime/page';
 import { readRanking, splitRegionLabel, type RankingEntry, type RankingScope, type RankingTab } from './model';
 
-export function rankingPage(scope: RankingScope, view: () => Promise<{ default: Component }>) {
+export function defineRanking(scope: RankingScope, view: () => Promise<{ default: Component }>) {
   return definePage({
     view,
     header: { name: scope.title, showNav: true, bgColor: '#fff', titleColor: '#333' },
@@ -84,4 +84,4 @@ export function rankingPage(scope: RankingScope, view: () => Promise<{ default: 
   });
 }
 
-export type RankingDefinition = ReturnType<typeof rankingPage>;
+export type RankingDefinition = ReturnType<typeof defineRanking>;

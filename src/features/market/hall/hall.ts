@@ -1,7 +1,7 @@
 // The listing hall: one list engine under a sticky filter bar (search, region,
 // category, price and distance orders, the attribute filter). The supply hall,
 // the purchase-request hall, clearance goods, hot goods and the search results
-// run it with their own table of keys, texts and cards (configs.ts).
+// run it with their own table of keys, texts and cards (halls.ts).
 import type { Component } from 'vue';
 import { definePage, type PageContext } from '../../../runtime/page';
 import type { ListModel } from '../../../runtime/list';
@@ -15,7 +15,41 @@ import {
   type RequestCardData,
   type SupplyCardData,
 } from '../../../components/hallCards';
-import type { HallConfig, HallKey } from './halls';
+
+/** What sets one hall apart; the five tables are in halls.ts. */
+export type HallKind = 'supply' | 'wanted' | 'clearance' | 'hot' | 'result';
+
+export type HallKey =
+  | 'cate_id'
+  | 'city'
+  | 'search'
+  | 'searchKey'
+  | 'search_type'
+  | 'is_handle'
+  | 'screen'
+  | 'lon'
+  | 'lat'
+  | 'sort_field'
+  | 'sort_order'
+  | 'client_uid'
+  | 'price_sort_order';
+
+export interface HallConfig {
+  readonly kind: HallKind;
+  readonly title: string;
+  readonly endpoint: 'homesearch' | 'hotgoodslist';
+  /** The list request's keys in order; the page number goes last. */
+  readonly requestKeys: readonly HallKey[];
+  /** The condition record's keys in order. */
+  readonly conditionKeys: readonly HallKey[];
+  /** "link" opens the hall search page; "input" is a text field with the type picker; "none" has no bar. */
+  readonly searchBar: 'link' | 'input' | 'none';
+  readonly placeholder: string;
+  /** The query keys read on load. */
+  readonly query: readonly ('searchKey' | 'cate_id' | 'cate_name' | 'typeindex')[];
+  /** The empty state's picture. */
+  readonly emptyImage: string;
+}
 
 /** A row of the region or category panel. */
 export interface Area {

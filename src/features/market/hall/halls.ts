@@ -1,39 +1,7 @@
-// What sets the five halls apart: their endpoint, the keys of their list request
-// and of the filter page's condition in their order, the texts and the cards.
-
-export type HallKind = 'supply' | 'wanted' | 'clearance' | 'hot' | 'result';
-
-export type HallKey =
-  | 'cate_id'
-  | 'city'
-  | 'search'
-  | 'searchKey'
-  | 'search_type'
-  | 'is_handle'
-  | 'screen'
-  | 'lon'
-  | 'lat'
-  | 'sort_field'
-  | 'sort_order'
-  | 'client_uid'
-  | 'price_sort_order';
-
-export interface HallConfig {
-  readonly kind: HallKind;
-  readonly title: string;
-  readonly endpoint: 'homesearch' | 'hotgoodslist';
-  /** The list request's keys in order; the page number goes last. */
-  readonly requestKeys: readonly HallKey[];
-  /** The condition record's keys in order. */
-  readonly conditionKeys: readonly HallKey[];
-  /** "link" opens the hall search page; "input" is a text field with the type picker; "none" has no bar. */
-  readonly searchBar: 'link' | 'input' | 'none';
-  readonly placeholder: string;
-  /** The query keys read on load. */
-  readonly query: readonly ('searchKey' | 'cate_id' | 'cate_name' | 'typeindex')[];
-  /** The empty state's picture. */
-  readonly emptyImage: string;
-}
+// The five halls: what sets each apart (its endpoint, the keys of its list
+// request and of the filter page's condition in their order, the texts and the
+// cards), and each hall's page, the engine with that table and the shared view.
+import { defineHall, type HallConfig } from './hall';
 
 const ORDERS = ['sort_field', 'sort_order'] as const;
 const PLACE = ['lon', 'lat'] as const;
@@ -117,3 +85,11 @@ export const SEARCH_RESULTS: HallConfig = Object.freeze<HallConfig>({
   query: ['typeindex', 'searchKey', 'cate_id'],
   emptyImage: 'search',
 });
+
+const view = () => import('./HallView.vue');
+
+export const supplyHall = defineHall(SUPPLY_HALL, view);
+export const wantedHall = defineHall(WANTED_HALL, view);
+export const clearanceHall = defineHall(CLEARANCE_HALL, view);
+export const hotGoods = defineHall(HOT_GOODS, view);
+export const searchResults = defineHall(SEARCH_RESULTS, view);

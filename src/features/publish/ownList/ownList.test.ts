@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../../testing/harness';
-import type mySupply from './mySupply';
-import type myOffer from './myOffer';
+import type { myOffer, mySupply } from './ownLists';
 
 const SIGNED_IN = { token: 'fixture-token-10001', client_uid: '10001' };
 
@@ -83,7 +82,7 @@ describe('own supply listings', () => {
     expect(page.computed.totalShown).toBe(true);
     await onTab(harness, page, 1);
     expect(texts(page.actions.buttons(page.lists.list.items[0]!))).toEqual(['删除', '上架', '编辑', '库存']);
-    const { asksByPhone } = await import('./ownLists');
+    const { asksByPhone } = await import('./model');
     expect([asksByPhone('0.00'), asksByPhone('680.00'), asksByPhone('')]).toEqual([true, false, false]);
   });
 

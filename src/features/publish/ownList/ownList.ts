@@ -68,7 +68,10 @@ interface ListState {
   scrollTop: number;
 }
 
-export function ownListPage<T extends OwnEntry>(family: OwnListFamily<T>, view: () => Promise<{ default: Component }>) {
+export function defineOwnList<T extends OwnEntry>(
+  family: OwnListFamily<T>,
+  view: () => Promise<{ default: Component }>,
+) {
   return definePage({
     view,
     tapGuardMs: family.guardMs,
@@ -168,4 +171,4 @@ export function ownListPage<T extends OwnEntry>(family: OwnListFamily<T>, view: 
   });
 }
 
-export type OwnListDefinition = ReturnType<typeof ownListPage<OwnEntry>>;
+export type OwnListDefinition = ReturnType<typeof defineOwnList<OwnEntry>>;

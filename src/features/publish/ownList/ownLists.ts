@@ -1,35 +1,7 @@
-// The two lists of what a user has published, as tables of their differences.
-import { id, number, shape, text } from '../../../common/read';
-import type { ButtonSpec, OwnListFamily } from './ownList';
-
-export const readOwnListing = shape({
-  id,
-  image: text,
-  title: text,
-  money: text,
-  unit: text,
-  view: number,
-  sales: number,
-  createtime: text,
-  is_hot: number,
-});
-export type OwnListing = ReturnType<typeof readOwnListing>;
-
-export const readOwnRequest = shape({
-  id,
-  titles: text,
-  number: text,
-  unit: text,
-  stoptime: text,
-  city: text,
-  view_num: number,
-  createtime: text,
-  getdemandoffer_count: number,
-});
-export type OwnRequest = ReturnType<typeof readOwnRequest>;
-
-/** "电话询价" stands for a price of 0.00. */
-export const asksByPhone = (money: string): boolean => Number(money) === 0 && money.trim() !== '';
+// The two lists of what a user has published, as tables of their differences,
+// and the page of each: the engine with its table and its view.
+import { defineOwnList, type ButtonSpec, type OwnListFamily } from './ownList';
+import { readOwnListing, readOwnRequest, type OwnListing, type OwnRequest } from './model';
 
 const change = (type: number) => ({
   kind: 'request' as const,
@@ -157,3 +129,6 @@ export const REQUEST_FAMILY: OwnListFamily<OwnRequest> = {
     { text: '发布求购', control: 'publish', primary: true },
   ],
 };
+
+export const mySupply = defineOwnList(SUPPLY_FAMILY, () => import('./MySupplyView.vue'));
+export const myOffer = defineOwnList(REQUEST_FAMILY, () => import('./MyOfferView.vue'));

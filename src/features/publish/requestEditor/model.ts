@@ -2,7 +2,7 @@
 // editing, the device's region from the server's reverse geocoding, and the
 // earliest deadline a request may have.
 import { field, id, list, record, shape, text } from '../../../common/read';
-import type { Region } from '../../address/addressBook/books';
+import type { Region } from '../../address';
 import { regionOf } from '../model';
 
 /** A purchase request as the editor loads it for editing. */

@@ -92,7 +92,7 @@ describe('purchase-request editor, new request', () => {
     later(500);
     await vi.waitFor(() => expect(harness.shell.stack.top?.route.path).toBe('personal/myOffer'));
     await harness.settle();
-    const top = harness.top<typeof import('../ownList/myOffer').default>();
+    const top = harness.top<typeof import('../ownList/ownLists').myOffer>();
     expect(top.lists.list.items[0]?.titles).toBe('精品丛生桂花');
   });
 

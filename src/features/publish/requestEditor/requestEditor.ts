@@ -5,7 +5,7 @@
 import { definePage, type PageContext } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
 import { createUploadGrid } from '../../../common/uploadGrid';
-import type { Region } from '../../address/addressBook/books';
+import type { Region } from '../../address';
 import type { UnitEntry } from '../model';
 import { askGateAndUnits, runRelease } from '../release';
 import { dayText, earliestDeadline, readEditedDemand, readMapRegion, type EditedDemand } from './model';

@@ -6,7 +6,7 @@ import { definePage, type PageContext } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
 import { createUploadGrid } from '../../../common/uploadGrid';
 import { readAddressList } from '../../../common/address';
-import type { Region } from '../../address/addressBook/books';
+import type { Region } from '../../address';
 import { prepareSkuRelease, readEditedListing, type EditedListing, type UnitEntry } from '../model';
 import { askGateAndUnits, noVideo, runRelease } from '../release';
 

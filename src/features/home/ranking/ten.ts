@@ -1,4 +1,0 @@
-import { REGIONAL } from './model';
-import { rankingPage } from './ranking';
-
-export default rankingPage(REGIONAL, () => import('./ten.vue'));

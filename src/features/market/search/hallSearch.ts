@@ -1,3 +1,0 @@
-import { defineSearchPage } from './search';
-
-export default defineSearchPage('hall', () => import('./hallSearch.vue'));
