@@ -1,5 +1,5 @@
-// The two shop rankings: one reply shape, one podium, and the table of what
-// the national and the regional ranking do differently.
+// The two shop rankings: one reply shape, one podium, and the shape of what the
+// national and the regional ranking do differently (their rows are in rankings.ts).
 import type { PagePath } from '../../../runtime/page';
 import { id, listOf, maybeRecord, number, shape, text } from '../../../common/read';
 import { toMerchantBadges } from '../../../components/goodsCard';
