@@ -1,6 +1,6 @@
 // The utilities attached to every page: field checks, dialling, uploads,
 // picture preview, the clipboard, money arithmetic and the opener refresh.
-import type { ServiceHost } from './index';
+import type { ServiceHost } from './host';
 import type { RequestClient } from './request';
 import { checkEmail, checkIDCard, ruleFailure, type VerifyRule } from './verify';
 import { cheng, jia, jian, toFixed2 } from './money';

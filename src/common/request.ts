@@ -1,7 +1,7 @@
 // The one channel between pages and the API server. A page receives a reply's
 // `data` only on success; every other outcome is handled here (a toast, a
 // modal or a page change) and the page's continuation never runs.
-import type { ServiceHost } from './index';
+import type { ServiceHost } from './host';
 import type { HttpResponse, Storage } from '../platform/types';
 import { createPending, type Pending } from './pending';
 import { maybeRecord, type Reader } from './read';

@@ -17,7 +17,7 @@ import { Loading } from 'vant';
 import type { RecordStatus } from '../runtime/record';
 
 const blank = definePage({ view: () => Promise.reject(new Error('no views here')), state: () => ({}) });
-const route = (path: string): RouteConfig => ({ path, load: () => Promise.resolve({ default: blank as never }) });
+const route = (path: string): RouteConfig => ({ path, page: () => Promise.resolve({ default: blank as never }) });
 const routes = [
   'pages/index/index',
   'pages/chathome/chathome',

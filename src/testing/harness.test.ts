@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { routes } from '../pages';
+import { ROUTE_TABLE as routes } from '../routeTable';
 import { TEST_ORIGIN } from './shell';
 import { createHarness } from './harness';
 
@@ -9,7 +9,7 @@ afterEach(() => vi.useRealTimers());
 it('settle() fails the test, naming what is still busy, when it gives up', async () => {
   vi.useFakeTimers();
   const harness = createHarness({
-    routes: [...routes, { path: 'home/stuck', load: () => new Promise<never>(() => undefined) }],
+    routes: [...routes, { path: 'home/stuck', page: () => new Promise<never>(() => undefined) }],
   });
   // A reply delayed on the fake clock, which this test never advances.
   harness.script('index', { delayMs: 1000 });
