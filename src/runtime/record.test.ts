@@ -34,7 +34,7 @@ const detailPage = definePage({
 });
 
 const routes: RouteConfig[] = [
-  { path: 'home/index/detail', load: () => Promise.resolve({ default: detailPage as never }) },
+  { path: 'home/index/detail', page: () => Promise.resolve({ default: detailPage as never }) },
 ];
 
 const shop = (shop_name: string): ScriptedReply => ({ code: 1, data: { shop_name, mobile: '13800000000' } });

@@ -27,7 +27,7 @@ const markPage = definePage({
 });
 
 const routes: RouteConfig[] = [
-  { path: 'home/index/marks', load: () => Promise.resolve({ default: markPage as never }) },
+  { path: 'home/index/marks', page: () => Promise.resolve({ default: markPage as never }) },
 ];
 
 async function open(storage: Record<string, unknown> = { token: 'fixture-token-10001' }) {
