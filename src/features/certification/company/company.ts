@@ -25,7 +25,7 @@ const busy = (model: UploadGridModel) => model.files.some((f) => f.status === 'u
 
 export default definePage({
   view: () => import('./company.vue'),
-  header: { name: '企业认证', bgColor: '#fff', titleColor: '#000000', showNav: true, position: 'companycenter' },
+  header: { name: '企业认证', bgColor: '#fff', titleColor: '#000000', position: 'companycenter' },
   state: () => ({
     status: 0 as ExamineStatus,
     note: '',

@@ -6,7 +6,7 @@ import { readRanking, splitRegionLabel, type RankingEntry, type RankingScope, ty
 export function defineRanking(scope: RankingScope, view: () => Promise<{ default: Component }>) {
   return definePage({
     view,
-    header: { name: scope.title, showNav: true, bgColor: '#fff', titleColor: '#333' },
+    header: { name: scope.title, bgColor: '#fff', titleColor: '#333' },
     state: () => ({
       scope,
       tab: 1 as RankingTab,

@@ -6,7 +6,7 @@ import { nextStationFollow, readStation, type ServiceStation } from './model';
 
 export default definePage({
   view: () => import('./serviceStations.vue'),
-  header: { name: '服务苗站', showNav: true, bgColor: '#fff', titleColor: '#333' },
+  header: { name: '服务苗站', bgColor: '#fff', titleColor: '#333' },
   state: () => ({}),
   lists: {
     stations: {

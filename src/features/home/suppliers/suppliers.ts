@@ -5,7 +5,7 @@ import { nextSupplierFollow, readSupplier, type RecommendedSupplier } from '../r
 
 export default definePage({
   view: () => import('./suppliers.vue'),
-  header: { name: '供应商推荐', showNav: true, bgColor: '#fff', titleColor: '#333' },
+  header: { name: '供应商推荐', bgColor: '#fff', titleColor: '#333' },
   state: () => ({ scrollTop: 0 }),
   lists: {
     suppliers: {

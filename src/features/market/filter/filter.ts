@@ -5,7 +5,7 @@ import { buildEntries, readAttributes, readCondition, restore, type Attribute } 
 
 export default definePage({
   view: () => import('./filter.vue'),
-  header: { name: '筛选', showNav: true, bgColor: '#fff', titleColor: '#000000' },
+  header: { name: '筛选', bgColor: '#fff', titleColor: '#000000' },
   state: () => ({
     attributes: [] as Attribute[],
     /** Set once the templates arrived: without them "确认" has nothing to hand back. */

@@ -59,7 +59,6 @@ export default definePage({
       name: '详情',
       bgColor: this.state.scrollTop >= HEADER_SOLID_AFTER ? '#ffffff' : 'transparent',
       titleColor: '#000000',
-      showNav: true,
       showTypes: 0,
       position: 'supplydetail',
     };

@@ -190,7 +190,7 @@ export function defineHall(config: HallConfig, view: () => Promise<{ default: Co
   return definePage({
     view,
     state: () => hallState(config),
-    header: { name: config.title, showNav: true, bgColor: '#fff', titleColor: '#000000' },
+    header: { name: config.title, bgColor: '#fff', titleColor: '#000000' },
     fields: () => ({ lastRepeatTap: -Infinity }),
     lists: {
       goods: {

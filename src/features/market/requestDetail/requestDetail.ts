@@ -10,7 +10,6 @@ export default definePage({
     name: '求购详情',
     bgColor: '#fff',
     titleColor: '#000000',
-    showNav: true,
     showTypes: 0,
     position: 'wantedetail',
   },

@@ -14,7 +14,7 @@ export const FIRST_ROWS = 4;
 
 export default definePage({
   view: () => import('./attributeForm.vue'),
-  header: { name: '货品属性', bgColor: '#fff', titleColor: '#000000', showNav: true, position: 'choosesku' },
+  header: { name: '货品属性', bgColor: '#fff', titleColor: '#000000', position: 'choosesku' },
   /** Set once the text is handed back: a second tap would go back twice. */
   fields: () => ({ leaving: false }),
   state: () => ({

@@ -130,7 +130,6 @@ export default definePage({
       name: this.state.editing ? '修改求购' : '发布求购',
       bgColor: '#fff',
       titleColor: '#000000',
-      showNav: true,
       showTypes: 0,
       position: 'submit',
     };

@@ -127,7 +127,7 @@ const uploadedPicture = (reply: UploadReply) => (Number(reply.code) === 1 ? uplo
 
 export default definePage({
   view: () => import('./skuEditor.vue'),
-  header: { name: '添加规格', position: 'addsku', bgColor: '#fff', titleColor: '#000000', showNav: true },
+  header: { name: '添加规格', position: 'addsku', bgColor: '#fff', titleColor: '#000000' },
   state,
   computed: {
     /** The groups in the order the rows combine them. */

@@ -20,7 +20,7 @@ const shortText = (row: StockRow) => row.spec_value + '库存不够减';
 
 export default definePage({
   view: () => import('./skuStock.vue'),
-  header: { name: '库存设置', position: 'sku_set', bgColor: '#fff', titleColor: '#000000', showNav: true },
+  header: { name: '库存设置', position: 'sku_set', bgColor: '#fff', titleColor: '#000000' },
   state: () => ({
     id: '',
     rows: [] as StockRow[],

@@ -121,7 +121,6 @@ export default definePage({
       name: this.state.editing ? '修改供应' : '发布供应',
       bgColor: '#fff',
       titleColor: '#000000',
-      showNav: true,
       position: 'submit',
     };
   },

@@ -79,7 +79,7 @@ function uploadLogo(page: Editor, path: string): void {
 
 export default definePage({
   view: () => import('./editor.vue'),
-  header: { name: '苗店信息', showNav: true, bgColor: '#fff' },
+  header: { name: '苗店信息', bgColor: '#fff' },
   state,
   fields: () => ({ listener: undefined as Listener | undefined, shown: false }),
   computed: {

@@ -9,7 +9,7 @@ export function hoursText(value: string): string {
 
 export default definePage({
   view: () => import('./shopInfo.vue'),
-  header: { name: '苗店信息', showNav: true, bgColor: '#fff' },
+  header: { name: '苗店信息', bgColor: '#fff' },
   state: () => ({
     other_uid: '',
     shop: readShop({}),

@@ -91,7 +91,7 @@ function loadStrength(page: Station): void {
 export default definePage({
   view: () => import('./shopPage.vue'),
   state,
-  header: { name: ' 我的苗店', showNav: true, bgColor: '#fff' },
+  header: { name: ' 我的苗店', bgColor: '#fff' },
   fields: () => ({ firstShow: true }),
   lists: {
     goods: {
