@@ -287,10 +287,10 @@ export default definePage({
     },
 
     follow(supplier: Supplier) {
-      this.$api.islogin(() => {
-        this.$api.get('savefollow', { select_type: 1, types: 3, id: supplier.id }).then(() => {
-          supplier.is_follow = supplier.is_follow === 0 ? 1 : 0;
-        });
+      void this.toggle(`follow ${supplier.id}`, {
+        endpoint: 'savefollow',
+        params: { select_type: 1, types: 3, id: supplier.id },
+        apply: () => (supplier.is_follow = supplier.is_follow === 0 ? 1 : 0),
       });
     },
 

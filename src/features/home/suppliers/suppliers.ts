@@ -29,9 +29,11 @@ export default definePage({
     },
     /** Sent whoever is signed in; the server's answer is the request client's to handle. */
     attention(supplier: RecommendedSupplier) {
-      if (!this.tapGuard()) return;
-      this.$api.get('savefollow', { select_type: 1, id: supplier.id }).then(() => {
-        supplier.is_follow = nextSupplierFollow(supplier.is_follow);
+      void this.toggle(`follow ${supplier.id}`, {
+        endpoint: 'savefollow',
+        params: { select_type: 1, id: supplier.id },
+        signIn: false,
+        apply: () => (supplier.is_follow = nextSupplierFollow(supplier.is_follow)),
       });
     },
   },

@@ -92,10 +92,13 @@ describe('collect and follow', () => {
     expect(page.state.detail.is_collect).toBe(true);
 
     harness.script('savefollow', { code: 0, msg: '操作失败' });
+    vi.advanceTimersByTime(520);
     page.actions.follow();
     await harness.settle();
     expect(page.state.detail.shop.is_follow).toBe(1);
+    vi.advanceTimersByTime(520);
     page.actions.follow();
+    vi.advanceTimersByTime(520); // past the tap guard, with the follow still on its way
     page.actions.follow();
     await harness.settle();
     expect(harness.sent('savefollow')).toHaveLength(2);

@@ -51,8 +51,6 @@ export default definePage({
   fields: () => ({
     /** The detail as the server sent it: the chat room reads it whole. */
     record: {} as Record<string, unknown>,
-    collecting: false,
-    following: false,
   }),
   header(): HeaderSetting {
     return {
@@ -105,29 +103,21 @@ export default definePage({
     },
 
     collect() {
-      if (!this.tapGuard()) return;
-      this.$api.islogin(() => {
-        if (this.fields.collecting) return;
-        this.fields.collecting = true;
-        const sent = this.$api.post('savecollection', { type_: 2, collect_id: this.state.id });
-        sent.then(() => {
-          this.state.detail.is_collect = !this.state.detail.is_collect;
-        });
-        void sent.settled.then(() => (this.fields.collecting = false));
+      void this.toggle('collect', {
+        endpoint: 'savecollection',
+        method: 'post',
+        params: { type_: 2, collect_id: this.state.id },
+        apply: () => (this.state.detail.is_collect = !this.state.detail.is_collect),
       });
     },
 
     follow() {
-      if (!this.state.detail.shop.client_uid) return;
-      this.$api.islogin(() => {
-        if (this.fields.following) return;
-        this.fields.following = true;
-        const { shop } = this.state.detail;
-        const sent = this.$api.get('savefollow', { select_type: 1, types: 3, id: shop.client_uid });
-        sent.then(() => {
-          shop.is_follow = shop.is_follow === 0 ? 1 : 0;
-        });
-        void sent.settled.then(() => (this.fields.following = false));
+      const { shop } = this.state.detail;
+      if (!shop.client_uid) return;
+      void this.toggle('follow', {
+        endpoint: 'savefollow',
+        params: { select_type: 1, types: 3, id: shop.client_uid },
+        apply: () => (shop.is_follow = shop.is_follow === 0 ? 1 : 0),
       });
     },
 

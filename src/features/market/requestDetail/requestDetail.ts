@@ -23,7 +23,6 @@ export default definePage({
   fields: () => ({
     /** The request as the server sent it: the chat room reads it whole. */
     record: {} as Record<string, unknown>,
-    following: false,
     gating: false,
   }),
   computed: {
@@ -65,12 +64,11 @@ export default definePage({
 
     follow() {
       if (!this.state.detail.client_uid) return;
-      this.$api.islogin(() => {
-        if (this.fields.following) return;
-        this.fields.following = true;
-        const sent = this.$api.get('savefollow', { select_type: 1, types: 3, id: this.state.detail.client_uid });
-        sent.then(() => this.actions.getdata());
-        void sent.settled.then(() => (this.fields.following = false));
+      // The server's follow state is shown, read again once the follow is taken.
+      void this.toggle('follow', {
+        endpoint: 'savefollow',
+        params: { select_type: 1, types: 3, id: this.state.detail.client_uid },
+        apply: () => this.actions.getdata(),
       });
     },
 

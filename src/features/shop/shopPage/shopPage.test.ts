@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../../testing/harness';
 import { parseUrl } from '../../../common/url';
 import type stationpage from './shopPage';
 
 const OWNER = { token: 'fixture-token-10001', client_uid: '10001' };
 const VISITOR = { token: 'fixture-token-10002', client_uid: '10002' };
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function openShop(query: Record<string, string> = {}, storage: Record<string, unknown> = VISITOR) {
   const harness = createHarness({ storage });
@@ -195,9 +199,11 @@ describe('shop page: visitor bar', () => {
   it('follow flips the label, asks the home tab to reload, and keeps the fans count', async () => {
     const { harness, page, platform } = await openShop({ id: '10001' });
     const fans = page.state.shopInfo.fans_num;
+    vi.useFakeTimers({ toFake: ['Date'] });
     page.actions.follow();
     await harness.settle();
     expect(page.state.shopInfo.is_follow).toBe(1);
+    vi.advanceTimersByTime(520); // past the tap guard
     page.actions.follow();
     await harness.settle();
     expect(page.state.shopInfo.is_follow).toBe(0);
@@ -208,6 +214,7 @@ describe('shop page: visitor bar', () => {
     // A refused toggle flips nothing and asks for no reload.
     platform.storage.remove('index_onShow');
     harness.script('savefollow', { code: 0, msg: '操作太频繁' });
+    vi.advanceTimersByTime(520);
     page.actions.follow();
     await harness.settle();
     expect(page.state.shopInfo.is_follow).toBe(0);

@@ -257,12 +257,14 @@ export default definePage({
       });
     },
     follow() {
-      this.$api.islogin(() => {
-        const shop = this.state.shopInfo;
-        this.$api.get('savefollow', { select_type: 1, id: shop.client_uid, types: 3 }).then(() => {
+      const shop = this.state.shopInfo;
+      void this.toggle('follow', {
+        endpoint: 'savefollow',
+        params: { select_type: 1, id: shop.client_uid, types: 3 },
+        apply: () => {
           shop.is_follow = shop.is_follow === 0 ? 1 : 0;
           this.stored.set('index_onShow', true);
-        });
+        },
       });
     },
     /** A chat needs a sender: a message from nobody reaches no one. */
