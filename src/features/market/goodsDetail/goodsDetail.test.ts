@@ -29,7 +29,7 @@ describe('the listing', () => {
   it('loads with the stored user id and hides chat only on the own listing', async () => {
     const other = await openDetail(2001);
     expect(harness.sent('goodsdetails')[0]!.params).toMatchObject({ id: '2001', client_uid: '10001' });
-    expect(other.state.detail.groups.map((g) => g.name)).toEqual(['高度', '冠幅']);
+    expect(other.computed.detail.groups.map((g) => g.name)).toEqual(['高度', '冠幅']);
     expect(other.computed.ownListing).toBe(false);
     const own = await openDetail(2011);
     expect(own.computed.ownListing).toBe(true);
@@ -89,20 +89,20 @@ describe('collect and follow', () => {
     expect(harness.sent('savecollection')).toHaveLength(1);
     held!.release();
     await harness.settle();
-    expect(page.state.detail.is_collect).toBe(true);
+    expect(page.computed.detail.is_collect).toBe(true);
 
     harness.script('savefollow', { code: 0, msg: '操作失败' });
     vi.advanceTimersByTime(520);
     page.actions.follow();
     await harness.settle();
-    expect(page.state.detail.shop.is_follow).toBe(1);
+    expect(page.computed.detail.shop.is_follow).toBe(1);
     vi.advanceTimersByTime(520);
     page.actions.follow();
     vi.advanceTimersByTime(520); // past the tap guard, with the follow still on its way
     page.actions.follow();
     await harness.settle();
     expect(harness.sent('savefollow')).toHaveLength(2);
-    expect(page.state.detail.shop.is_follow).toBe(0);
+    expect(page.computed.detail.shop.is_follow).toBe(0);
   });
 
   it('ask to sign in first and send nothing', async () => {
