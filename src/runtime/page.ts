@@ -144,12 +144,18 @@ export type PageContext<
   L = AnySlots['lists'],
 > = SlotContext<{ state: S; actions: A; fields: F; computed: C; lists: L; records: AnySlots['records'] }>;
 
-/** The page a list's (or another model slot's) functions receive: its state typed, the rest as any page's. */
+/** The page a list's functions receive: its state typed, the rest as any page's. */
 export type SlotHost<S extends object> = ModelView<Omit<AnySlots, 'state'> & { state: S }>;
 
 type ListSpecs<S extends object> = Record<string, ListOptions<unknown, SlotHost<S>>>;
-/** Records by name, from the types of their values: each record's `onLoad` is typed by its own reader. */
-type RecordSpecs<R, S extends object> = { [K in keyof R]: RecordOptions<R[K], SlotHost<S>> };
+/**
+ * Records by name, from the types of their values, so each record's `onLoad` is
+ * typed by its own reader; it receives the page with its state, fields and lists
+ * typed, since a reply may go on to fill them.
+ */
+type RecordSpecs<R, S extends object, F, L> = {
+  [K in keyof R]: RecordOptions<R[K], ModelView<{ state: S; fields: F; lists: L; records: AnySlots['records'] }>>;
+};
 
 /** The model slots of a page: what `pageModel` declares and a page spreads into its definition. */
 export interface ModelDefinition<T extends ModelSlots = AnySlots> {
@@ -217,8 +223,8 @@ export function pageModel<
   R extends Record<string, unknown> = Record<never, never>,
   F extends object = Record<never, never>,
 >(
-  model: ModelDefinition<{ state: S; fields: F; lists: L; records: RecordSpecs<R, S> }>,
-): ModelDefinition<{ state: S; fields: F; lists: L; records: RecordSpecs<R, S> }> {
+  model: ModelDefinition<{ state: S; fields: F; lists: L; records: RecordSpecs<R, S, F, L> }>,
+): ModelDefinition<{ state: S; fields: F; lists: L; records: RecordSpecs<R, S, F, L> }> {
   return model;
 }
 
@@ -235,9 +241,16 @@ export function definePage<
   F extends object = Record<never, never>,
   C extends Getters = Record<never, never>,
 >(
-  definition: PageDefinition<{ state: S; lists: L; records: RecordSpecs<R, S>; actions: A; fields: F; computed: C }> &
-    ThisType<SlotContext<{ state: S; lists: L; records: RecordSpecs<R, S>; actions: A; fields: F; computed: C }>>,
-): PageDefinition<{ state: S; lists: L; records: RecordSpecs<R, S>; actions: A; fields: F; computed: C }> {
+  definition: PageDefinition<{
+    state: S;
+    lists: L;
+    records: RecordSpecs<R, S, F, L>;
+    actions: A;
+    fields: F;
+    computed: C;
+  }> &
+    ThisType<SlotContext<{ state: S; lists: L; records: RecordSpecs<R, S, F, L>; actions: A; fields: F; computed: C }>>,
+): PageDefinition<{ state: S; lists: L; records: RecordSpecs<R, S, F, L>; actions: A; fields: F; computed: C }> {
   return definition;
 }
 

@@ -51,7 +51,7 @@ describe('shop page: whose shop and which view', () => {
 
   it('shows the counters as the record gives them: a missing number is 0, "0天" hides the days', async () => {
     const { page } = await openShop({ id: '10004' });
-    expect(page.state.shopInfo.view_num).toBe('0');
+    expect(page.computed.shopInfo.view_num).toBe('0');
     expect(page.computed.days).toBe('');
     expect(page.computed.hasMapPoint).toBe(false);
     const { page: other } = await openShop({ id: '10001' });
@@ -198,16 +198,16 @@ describe('shop page: tabs and reloads', () => {
 describe('shop page: visitor bar', () => {
   it('follow flips the label, asks the home tab to reload, and keeps the fans count', async () => {
     const { harness, page, platform } = await openShop({ id: '10001' });
-    const fans = page.state.shopInfo.fans_num;
+    const fans = page.computed.shopInfo.fans_num;
     vi.useFakeTimers({ toFake: ['Date'] });
     page.actions.follow();
     await harness.settle();
-    expect(page.state.shopInfo.is_follow).toBe(1);
+    expect(page.computed.shopInfo.is_follow).toBe(1);
     vi.advanceTimersByTime(520); // past the tap guard
     page.actions.follow();
     await harness.settle();
-    expect(page.state.shopInfo.is_follow).toBe(0);
-    expect(page.state.shopInfo.fans_num).toBe(fans);
+    expect(page.computed.shopInfo.is_follow).toBe(0);
+    expect(page.computed.shopInfo.fans_num).toBe(fans);
     expect(platform.storage.get('index_onShow')).toBe(true);
     expect(harness.sent('savefollow')[0]!.params).toMatchObject({ select_type: '1', id: '10001', types: '3' });
 
@@ -217,7 +217,7 @@ describe('shop page: visitor bar', () => {
     vi.advanceTimersByTime(520);
     page.actions.follow();
     await harness.settle();
-    expect(page.state.shopInfo.is_follow).toBe(0);
+    expect(page.computed.shopInfo.is_follow).toBe(0);
     expect(platform.storage.get('index_onShow')).toBeUndefined();
   });
 
