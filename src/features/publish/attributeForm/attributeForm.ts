@@ -20,20 +20,26 @@ export default definePage({
   state: () => ({
     rows: [] as AttributeInput[],
     expanded: false,
-    /** Set by the template's reply, so an empty template is told apart from one on its way. */
-    loaded: false,
   }),
+  records: {
+    /** The category's template: an empty one is told apart from one on its way. */
+    templates: {
+      endpoint: 'getspeclist',
+      params: (page) => ({ cate_id: page.query.id ?? '' }),
+      read: readAttributeTemplates,
+      onLoad(templates, page) {
+        page.state.rows = templates.map(emptyInput);
+      },
+    },
+  },
   computed: {
     shownRows(): AttributeInput[] {
       return this.state.expanded ? this.state.rows : this.state.rows.slice(0, FIRST_ROWS);
     },
   },
 
-  onLoad(query) {
-    void this.$api.get('getspeclist', { cate_id: query.id ?? '' }, readAttributeTemplates).then((templates) => {
-      this.state.rows = templates.map(emptyInput);
-      this.state.loaded = true;
-    });
+  onLoad() {
+    void this.records.templates.reload();
   },
 
   actions: {
