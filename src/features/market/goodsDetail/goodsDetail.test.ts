@@ -38,6 +38,25 @@ describe('the listing', () => {
     expect(anonymous.computed.ownListing).toBe(false);
   });
 
+  it('after a failed load says so and keeps chat shut, and a retry loads the listing with its chooser', async () => {
+    harness = createHarness({ storage: SIGNED_IN });
+    harness.script('goodsdetails', { transportFailure: true });
+    const page = await harness.open<typeof supplydetail>('/home/index/supplydetail', { id: 2001 });
+    expect([page.records.goods.status, page.records.goods.arrived, page.state.chooser.groups]).toEqual([
+      'error',
+      false,
+      [],
+    ]);
+    page.actions.chat();
+    await harness.settle();
+    expect(top().route.path).toBe('home/index/supplydetail');
+
+    expect(await page.records.goods.reload()).toBe(true);
+    expect(page.records.goods.status).toBe('ready');
+    expect(page.state.chooser.groups.map((g) => g.name)).toEqual(['高度', '冠幅']);
+    expect(harness.sent('goodsdetails').map((r) => r.params.id)).toEqual(['2001', '2001']);
+  });
+
   it('turns the header white once scrolled by 120', async () => {
     const page = await openDetail(2001);
     page.state.scrollTop = 119;
