@@ -1,4 +1,4 @@
-import type { PageDefinition } from './page';
+import type { AnyPageDefinition } from './page';
 
 export interface SubWindow {
   id: string;
@@ -30,7 +30,7 @@ export interface RouteConfig {
   nativeExtras?: boolean;
   subWindows?: SubWindow[];
   /** The page's definition; routes whose page is not built yet show a placeholder. */
-  load?: () => Promise<{ default: PageDefinition<object, object> }>;
+  load?: () => Promise<{ default: AnyPageDefinition }>;
 }
 
 export type RouteTable = readonly RouteConfig[];

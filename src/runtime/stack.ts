@@ -1,7 +1,7 @@
 import { computed, markRaw, reactive, shallowReactive, type Component } from 'vue';
 import type { AppServices } from '../common';
 import type { Platform } from '../platform/types';
-import type { AppRoot, Navigation, PageContext, PageDefinition, PageHandle } from './page';
+import type { AnySlots, AppRoot, Navigation, PageContext, PageDefinition, PageHandle, SlotContext } from './page';
 import { findRoute, type RouteConfig, type RouteTable } from './routes';
 import { SubmitLock } from './submitLock';
 import { createList, type ListModel, type ListOptions } from './list';
@@ -10,7 +10,7 @@ import type { HeaderSetting } from '../common/header';
 import { buildUrl, parseUrl, resolvePath, type QueryRecord } from '../common/url';
 import { placeholderPage } from './placeholder';
 
-type AnyDefinition = PageDefinition<Record<string, unknown>, Record<string, (...args: unknown[]) => unknown>>;
+type AnyDefinition = PageDefinition<AnySlots & { actions: Record<string, (...args: unknown[]) => unknown> }>;
 type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll';
 
 /** What the view layer reads of a page. */
@@ -398,6 +398,6 @@ export class PageStack {
   }
 }
 
-type ContextInternals = PageContext<Record<string, unknown>, Record<string, (...args: unknown[]) => unknown>> & {
+type ContextInternals = SlotContext<AnySlots & { actions: Record<string, (...args: unknown[]) => unknown> }> & {
   __dispose(): void;
 };
