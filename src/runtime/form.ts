@@ -7,7 +7,7 @@ import { droppedPending } from '../common/pending';
 import type { VerifyRule } from '../common/verify';
 import type { UploadGridModel } from '../common/uploadGrid';
 import { sendFile, uploadedFileOf, UPLOAD_FAILED } from '../common/uploads';
-import type { PageContext } from './page';
+import type { PageBase } from './page';
 import type { HandOffKey, HandOffValue, Signals } from './signals';
 
 /**
@@ -77,7 +77,7 @@ export interface FormModel {
   release(steps: ReleaseSteps): Promise<void>;
 }
 
-export type FormPage = Pick<PageContext, '$api' | '$plug' | 'platform' | 'submitLock'> & {
+export type FormPage = Pick<PageBase, '$api' | '$plug' | 'platform' | 'submitLock'> & {
   readonly signals: Pick<Signals, 'take' | 'peek'>;
 };
 

@@ -8,6 +8,8 @@ import type { RouteConfig } from './routes';
 import type { HeaderSetting } from '../common/header';
 import type { StoredValues } from '../common/stored';
 import type { ListModel, ListOptions } from './list';
+import type { FormModel, FormSpec } from './form';
+import type { Receivers, Signals } from './signals';
 
 export type { Navigation, PageHandle, PagePath } from '../common/navigation';
 
@@ -46,6 +48,7 @@ export interface ModelSlots {
 export interface Slots extends ModelSlots {
   computed: unknown;
   actions: unknown;
+  forms: unknown;
 }
 
 /** Each slot as any page has it: what shared components and the stack see. */
@@ -55,12 +58,15 @@ export interface AnySlots {
   computed: Record<string, unknown>;
   lists: Record<string, ListOptions<unknown, never>>;
   actions: AnyActions;
+  forms: Record<string, FormSpec>;
 }
 
 /** The computed values of a page, read like fields. */
 export type ComputedOf<C> = { readonly [K in keyof C]: C[K] extends () => infer R ? R : never };
 /** The list models of a page, by name. */
 export type ListsOf<L> = { readonly [K in keyof L]: L[K] extends ListOptions<infer T, never> ? ListModel<T> : never };
+/** The form models of a page, by name. */
+export type FormsOf<F> = { readonly [K in keyof F]: FormModel };
 
 /** What every page context carries, whatever the page declares. */
 export interface PageBase extends AppServices {
@@ -79,6 +85,8 @@ export interface PageBase extends AppServices {
   tapGuard(): boolean;
   /** Held from the tap of an action that creates a record or moves money until its request settles. */
   readonly submitLock: SubmitLock;
+  /** What the page tells other pages: hand-backs, reload flags, messages to its opener. */
+  readonly signals: Signals;
   /** Timers owned by the page: they stop when it unloads. */
   setTimeout(fn: () => void, ms: number): number;
   setInterval(fn: () => void, ms: number): number;
@@ -114,6 +122,8 @@ export interface SlotContext<T extends Slots = AnySlots> extends ModelView<T> {
   readonly actions: T['actions'];
   /** Values worked out from the state, kept current as it changes. */
   readonly computed: ComputedOf<T['computed']>;
+  /** The page's forms, declared in its `forms`. */
+  readonly forms: FormsOf<T['forms']>;
 }
 
 /**
@@ -127,7 +137,8 @@ export type PageContext<
   F extends object = AnySlots['fields'],
   C = AnySlots['computed'],
   L = AnySlots['lists'],
-> = SlotContext<{ state: S; actions: A; fields: F; computed: C; lists: L }>;
+  Fo = AnySlots['forms'],
+> = SlotContext<{ state: S; actions: A; fields: F; computed: C; lists: L; forms: Fo }>;
 
 /** The page a list's (or another model slot's) functions receive: its state typed, the rest as any page's. */
 export type SlotHost<S extends object> = ModelView<Omit<AnySlots, 'state'> & { state: S }>;
@@ -150,6 +161,10 @@ export interface PageDefinition<T extends Slots = AnySlots> extends ModelDefinit
   actions?: T['actions'];
   /** Values worked out from the state. */
   computed?: T['computed'];
+  /** The page's forms: checks, hand-offs taken on show, grids, the send under the submit lock. */
+  forms?: T['forms'];
+  /** What the page does when a page it opened tells it something (`this.signals.tellOpener`). */
+  signals?: Receivers;
   /** The page header's record; a function when it follows the state. */
   header?: HeaderSetting | (() => HeaderSetting);
   /** The tap guard's time; 500 ms unless the page says otherwise. */
@@ -170,6 +185,7 @@ export type AnyPageDefinition = PageDefinition<{
   fields: object;
   computed: object;
   lists: object;
+  forms: object;
 }>;
 
 /** The slot types of a page definition or a page model, read back from its value. */
@@ -179,6 +195,7 @@ export type SlotsOf<D> = {
   computed: D extends { computed?: infer C } ? NonNullable<C> : Record<never, never>;
   lists: D extends { lists?: infer L } ? NonNullable<L> : Record<never, never>;
   actions: D extends { actions?: infer A } ? NonNullable<A> : Record<never, never>;
+  forms: D extends { forms?: infer Fo } ? NonNullable<Fo> : Record<never, never>;
 };
 
 /**
@@ -209,10 +226,12 @@ export function definePage<
   A extends Record<string, AnyFn> = Record<never, never>,
   F extends object = Record<never, never>,
   C extends Getters = Record<never, never>,
+  // The forms' names only: their specs are typed by `FormSpec`, so their functions' parameters are too.
+  Fo extends string = never,
 >(
-  definition: PageDefinition<{ state: S; lists: L; actions: A; fields: F; computed: C }> &
-    ThisType<SlotContext<{ state: S; lists: L; actions: A; fields: F; computed: C }>>,
-): PageDefinition<{ state: S; lists: L; actions: A; fields: F; computed: C }> {
+  definition: PageDefinition<{ state: S; lists: L; actions: A; fields: F; computed: C; forms: Record<Fo, FormSpec> }> &
+    ThisType<SlotContext<{ state: S; lists: L; actions: A; fields: F; computed: C; forms: Record<Fo, FormSpec> }>>,
+): PageDefinition<{ state: S; lists: L; actions: A; fields: F; computed: C; forms: Record<Fo, FormSpec> }> {
   return definition;
 }
 
