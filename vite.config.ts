@@ -3,7 +3,6 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { devServers } from './server/vitePlugin.ts';
-import { ENTRY_PATH } from './src/routeTable.ts';
 
 /**
  * The layout's design unit: the screen is 750 rpx wide. `--rpx` is set on the
@@ -21,6 +20,38 @@ function rpx() {
 }
 rpx.postcss = true;
 
+type Node = { type: string; [key: string]: unknown };
+const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && 'type' in value;
+const literal = (node: unknown) => (isNode(node) && node.type === 'Literal' ? node.value : undefined);
+
+/** Every node of a tree, parents first. */
+function* nodes(node: unknown): Generator<Node> {
+  if (Array.isArray(node)) for (const child of node) yield* nodes(child);
+  else if (isNode(node)) {
+    yield node;
+    for (const [key, child] of Object.entries(node)) if (key !== 'type') yield* nodes(child);
+  }
+}
+
+/**
+ * The module the route table's loader names for the entry page
+ * (`{ path: ENTRY_PATH, page: () => import('./features/…') }`).
+ */
+function entryPageSpecifier(table: Node): string | undefined {
+  let entryPath: unknown;
+  for (const node of nodes(table))
+    if (node.type === 'VariableDeclarator' && isNode(node.id) && node.id.name === 'ENTRY_PATH')
+      entryPath = literal(node.init);
+  for (const node of nodes(table)) {
+    if (node.type !== 'ObjectExpression' || !Array.isArray(node.properties)) continue;
+    const props = new Map(node.properties.filter(isNode).map((p) => [isNode(p.key) ? p.key.name : '', p.value]));
+    if (entryPath === undefined || literal(props.get('path')) !== entryPath) continue;
+    for (const part of nodes(props.get('page')))
+      if (part.type === 'ImportExpression') return String(literal(part.source));
+  }
+  return undefined;
+}
+
 type Bundle = Rollup.OutputBundle;
 type Chunk = Rollup.OutputChunk;
 
@@ -31,11 +62,20 @@ type Chunk = Rollup.OutputChunk;
  */
 function preloadEntryPage(): Plugin {
   let base = '/';
+  // The entry page's logic module, found in the route table as the build reads it.
+  let entryPage: string | undefined;
   return {
     name: 'preload-entry-page',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    async transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('/src/routeTable.ts')) return;
+      const specifier = entryPageSpecifier(this.parse(code) as unknown as Node);
+      const resolved = specifier && (await this.resolve(specifier, id));
+      if (!resolved) this.error('The route table names no page module for the entry page');
+      entryPage = resolved.id.replace(/\\/g, '/');
     },
     transformIndexHtml: {
       order: 'post',
@@ -43,8 +83,10 @@ function preloadEntryPage(): Plugin {
         const bundle = ctx.bundle as Bundle | undefined;
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+        // The page's logic and, beside it under the same name, its view.
+        const page = entryPage?.replace(/\.ts$/, '');
         const byModule = (ext: string) =>
-          chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/routes/${ENTRY_PATH}.${ext}`));
+          chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/') === `${page}.${ext}`);
         const pageChunks = [byModule('ts'), byModule('vue')];
         if (pageChunks.some((c) => !c)) return;
         // What the entry script already loads is left out.

@@ -1,13 +1,10 @@
-import { existsSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { ROUTE_TABLE } from '../src/routeTable';
 import { expect, test, topPage } from './fixtures';
 
-// Every page that is built (its logic file exists); the placeholders of the others have nothing to audit.
-const BUILT = ROUTE_TABLE.map((route) => route.path).filter((path) =>
-  existsSync(new URL(`../src/routes/${path}.ts`, import.meta.url)),
-);
+// Every page that is built (its row names its page); the placeholders of the others have nothing to audit.
+const BUILT = ROUTE_TABLE.filter((route) => 'page' in route).map((route) => route.path);
 
 /**
  * Serious and critical findings, one line per element, so a failure names what to mend.

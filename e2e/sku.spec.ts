@@ -1,6 +1,6 @@
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { ROUTE_TABLE } from '../src/routeTable';
 import { expect, test, topPage } from './fixtures';
 
 const SIGNED_IN = { token: 'fixture-token-10001', client_uid: '10001' };
@@ -168,7 +168,7 @@ test('the supply editor hands its SKU table to the SKU editor and sends the tabl
   scenario,
 }) => {
   test.skip(
-    !existsSync(new URL('../src/routes/home/submit/submitsupply.ts', import.meta.url)),
+    !ROUTE_TABLE.some((route) => route.path === 'home/submit/submitsupply' && 'page' in route),
     'the supply editor is not part of this build',
   );
   await openApp('home/submit/submitsupply?id=3002', { storage: SIGNED_IN });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteTable } from './runtime/routes';
 import { launch, startApp } from './app';
 import { CONSENT_KEY, runConsent, type ConsentAnswer, type ConsentStage } from './consent';
 import { createFakeStorage } from './platform/storage';
@@ -114,7 +115,8 @@ describe('first-run consent', () => {
 
 describe('route table', () => {
   it('holds 128 routes; pull-down refresh on exactly the 27 that take it; window colours and bar styles', async () => {
-    const { routes } = await import('./pages');
+    const { ROUTE_TABLE } = await import('./routeTable');
+    const routes: RouteTable = ROUTE_TABLE;
     expect(routes).toHaveLength(128);
     expect(new Set(routes.map((r) => r.path)).size).toBe(128);
     expect(routes[0]!.path).toBe('pages/index/index');

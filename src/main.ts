@@ -2,11 +2,11 @@ import { createApp, defineAsyncComponent } from 'vue';
 import 'vant/es/style/base.css';
 import './styles/app.css';
 import App from './App.vue';
-import { routes, ENTRY_PATH } from './pages';
+import { ROUTE_TABLE, ENTRY_PATH } from './routeTable';
 import { createBrowserPlatform, preloadPlatform } from './platform';
 import { attachAddressing, initialAddress } from './runtime/addressing';
 import { createShell } from './runtime/shell';
-import { SHELL_KEY } from './runtime/usePage';
+import { SHELL_KEY } from './runtime/useShell';
 import { loadSettings } from './settings';
 import { consentPrompt } from './consentPrompt';
 import { startApp } from './app';
@@ -15,7 +15,7 @@ import { registerGlobalComponents } from './components/register';
 const settings = loadSettings();
 const shell = createShell({
   settings,
-  routes,
+  routes: ROUTE_TABLE,
   entryPath: ENTRY_PATH,
   loadViews: true,
   onChange: (top) => addressing.update(top),

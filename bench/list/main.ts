@@ -9,7 +9,7 @@ import { registerGlobalComponents } from '../../src/components/register';
 import { createBrowserPlatform } from '../../src/platform';
 import { createFetchHttp } from '../../src/platform/http';
 import { createShell } from '../../src/runtime/shell';
-import { SHELL_KEY } from '../../src/runtime/usePage';
+import { SHELL_KEY } from '../../src/runtime/useShell';
 import { loadSettings } from '../../src/settings';
 import { LIST_ENDPOINT, listReply } from './fixture';
 
@@ -24,7 +24,7 @@ const fixtureHttp = createFetchHttp(async (request) => {
 
 const shell = createShell({
   settings,
-  routes: [{ path: 'bench/list', load: () => import('./listPage') }],
+  routes: [{ path: 'bench/list', page: () => import('./listPage') }],
   entryPath: 'bench/list',
   loadViews: true,
   platform: (pullDown) => ({

@@ -1,7 +1,16 @@
 // What the services and pages may do with the page stack. The types live here,
 // below the runtime, so that the services and the runtime both depend on them.
-import type { RoutePath } from '../routeTable';
 import type { QueryRecord } from './url';
+
+/**
+ * The app's page paths, one key each. The route table adds its paths to it
+ * (`declare module`), so that these types never import the table and its pages.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table
+export interface RouteRegistry {}
+
+/** A page path of the app, as written in the route table (no leading slash). */
+export type RoutePath = keyof RouteRegistry & string;
 
 /**
  * A page address the app writes itself: a route of the route table, absolute,

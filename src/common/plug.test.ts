@@ -25,9 +25,9 @@ const withoutReload = definePage({
 });
 
 const routes: RouteConfig[] = [
-  { path: 'personal/myAddress', load: () => Promise.resolve({ default: withReload as never }) },
-  { path: 'personal/plain', load: () => Promise.resolve({ default: withoutReload as never }) },
-  { path: 'personal/newAddress', load: () => Promise.resolve({ default: withoutReload as never }) },
+  { path: 'personal/myAddress', page: () => Promise.resolve({ default: withReload as never }) },
+  { path: 'personal/plain', page: () => Promise.resolve({ default: withoutReload as never }) },
+  { path: 'personal/newAddress', page: () => Promise.resolve({ default: withoutReload as never }) },
 ];
 
 function open(storage: Record<string, unknown> = SIGNED_IN) {

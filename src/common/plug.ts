@@ -1,9 +1,10 @@
 // The utilities attached to every page: field checks, dialling, uploads,
 // picture preview, the clipboard, money arithmetic and the opener refresh.
-import type { ServiceHost } from './index';
+import type { ServiceHost } from './host';
 import type { RequestClient } from './request';
 import { checkEmail, checkIDCard, ruleFailure, type VerifyRule } from './verify';
 import { cheng, jia, jian, toFixed2 } from './money';
+import { maybeRecord } from './read';
 import { sendFile, uploadedFileOf, UPLOAD_FAILED, type UploadedFile } from './uploads';
 import { createUploadGridService, type UploadGridService } from './uploadGrid';
 import type { PageHandle } from './navigation';
@@ -134,10 +135,7 @@ export function createUtilities(host: ServiceHost, api: RequestClient): Utilitie
         feedback.toast({ title: UPLOAD_FAILED, icon: 'none' });
         return;
       }
-      const data = reply.data;
-      callback(
-        data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null,
-      );
+      callback(maybeRecord(reply.data) ?? null);
     },
 
     showImg(urls, current) {

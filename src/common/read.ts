@@ -5,11 +5,12 @@
 /** Reads an untrusted value into a known shape. */
 export type Reader<T> = (value: unknown) => T;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /** A plain record, or undefined for anything else (arrays, null, texts). */
 export function maybeRecord(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** A plain record; anything else reads as an empty one. */
@@ -75,6 +76,8 @@ export function shape<S extends Shape>(fields: S): Reader<ShapeOf<S>> {
     const source = record(value);
     const out: Record<string, unknown> = {};
     for (const key of Object.keys(fields)) out[key] = fields[key]!(source[key]);
+    // Safe: every key of the shape was just written with its own reader's value.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     return out as ShapeOf<S>;
   };
 }

@@ -13,7 +13,7 @@ const plainPage = definePage({
 
 const route = (path: string, extra: Partial<RouteConfig> = {}): RouteConfig => ({
   path,
-  load: () => Promise.resolve({ default: plainPage as never }),
+  page: () => Promise.resolve({ default: plainPage as never }),
   ...extra,
 });
 

@@ -1,10 +1,10 @@
 // The one channel between pages and the API server. A page receives a reply's
 // `data` only on success; every other outcome is handled here (a toast, a
 // modal or a page change) and the page's continuation never runs.
-import type { ServiceHost } from './index';
+import type { ServiceHost } from './host';
 import type { HttpResponse, Storage } from '../platform/types';
 import { createPending, type Pending } from './pending';
-import type { Reader } from './read';
+import { maybeRecord, type Reader } from './read';
 import { storedValues } from './stored';
 
 export type RequestData = Record<string, unknown>;
@@ -51,8 +51,10 @@ interface Envelope {
   data?: unknown;
 }
 
+/** The reply's envelope, or undefined when the body is not a JSON record. */
 function envelopeOf(body: unknown): Envelope | undefined {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : undefined;
+  const envelope = maybeRecord(body);
+  return envelope && { code: envelope.code, msg: envelope.msg, data: envelope.data };
 }
 
 /**
@@ -68,8 +70,10 @@ function serverText(envelope: Envelope | undefined): string {
   return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '';
 }
 
-// The server's codes arrive as numbers or texts; they are compared loosely on purpose.
-const is = (code: unknown, expected: string | number): boolean => code == expected;
+// The server's codes arrive as numbers or texts (1 or "1", 2001 or "2001"): a code matches
+// by the number or the text it stands for, as a loose comparison would match it.
+const is = (code: unknown, expected: string | number): boolean =>
+  typeof expected === 'number' ? code !== null && Number(code) === expected : String(code) === expected;
 
 export function createRequestClient(host: ServiceHost): RequestClient {
   const { platform, settings, nav } = host;
@@ -151,7 +155,7 @@ export function createRequestClient(host: ServiceHost): RequestClient {
       },
       (error: unknown) => {
         // Only the endpoint: the data may hold phone numbers, codes or ID numbers.
-        console.warn(`[api] ${method} ${endpoint}: no reply`, (error as Error)?.name ?? '');
+        console.warn(`[api] ${method} ${endpoint}: no reply`, maybeRecord(error)?.name ?? '');
         toast(REQUEST_FAILED, { duration: 1500 });
         control.fail();
       },

@@ -4,7 +4,7 @@
 import type { Storage } from '../platform/types';
 import { readAddress } from './address';
 import { readFilterEntries } from './filter';
-import { id, maybeRecord, text, type Reader } from './read';
+import { id, maybeRecord, shape, text, type Reader } from './read';
 
 /** The location record every distance-sorted list reads. */
 export interface LocationRecord {
@@ -37,17 +37,13 @@ const isTrue = (value: unknown): boolean => value === true;
 const maybeBoolean = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 const optionalRecord = (value: unknown): Record<string, unknown> | undefined => maybeRecord(value);
 
-/** A record a picker hands back: its id and the named texts; none without an id. */
-function pickedRecord<K extends string>(
-  value: unknown,
-  names: readonly K[],
-): ({ id: string } & Record<K, string>) | undefined {
-  const entry = maybeRecord(value);
-  const key = id(entry?.id);
-  if (!entry || key === '') return undefined;
-  const out = { id: key } as { id: string } & Record<K, string>;
-  for (const name of names) (out as Record<string, string>)[name] = text(entry[name]);
-  return out;
+/** A record a picker hands back, read by `read`; none without an id. */
+function pickedRecord<T extends { id: string }>(read: Reader<T>): Reader<T | undefined> {
+  return (value) => {
+    const entry = maybeRecord(value);
+    const picked = entry && read(entry);
+    return picked && picked.id !== '' ? picked : undefined;
+  };
 }
 
 export const STORED_KEYS = {
@@ -92,13 +88,13 @@ export const STORED_KEYS = {
   lately: (value: unknown): string[] | undefined =>
     Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined,
   /** The category picked for an editor: { id, name, s_name }. */
-  cate: (value: unknown) => pickedRecord(value, ['name', 's_name']),
+  cate: pickedRecord(shape({ id, name: text, s_name: text })),
   /** The attribute text an attribute form confirmed; an empty text is a confirmed form with nothing to say. */
   spec: (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined),
   /** The supply editor's SKU table, as JSON text. */
   spec_many: text,
   /** The shop category picked for a listing: { id, name, weigh }. */
-  shopcate: (value: unknown) => pickedRecord(value, ['name', 'weigh']),
+  shopcate: pickedRecord(shape({ id, name: text, weigh: text })),
   /** The version of the privacy terms the person accepted. */
   __consent: text,
 } satisfies Record<string, Reader<unknown>>;
@@ -115,7 +111,9 @@ export interface StoredValues {
 }
 
 export function storedValues(storage: Storage): StoredValues {
-  const get = <K extends StoredKey>(key: K): StoredValue<K> => STORED_KEYS[key](storage.get(key)) as StoredValue<K>;
+  // Indexed through a mapped type, a key's reader is known to read that key's value.
+  const readers: { [K in StoredKey]: (value: unknown) => StoredValue<K> } = STORED_KEYS;
+  const get = <K extends StoredKey>(key: K): StoredValue<K> => readers[key](storage.get(key));
   return {
     get,
     set: (key, value) => storage.set(key, value),

@@ -99,7 +99,7 @@ export function createUploadGridService(platform: Platform, uploadAddress: () =>
       file.status = 'uploading';
       const reply = await sendFile(platform, uploadAddress(), file.path!);
       const stored = uploadedFileOf(reply);
-      const succeeded = reply !== undefined && reply.code == 1 && stored !== undefined;
+      const succeeded = reply !== undefined && Number(reply.code) === 1 && stored !== undefined;
       file.reply = reply;
       if (succeeded) {
         file.status = 'done';

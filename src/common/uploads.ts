@@ -1,6 +1,7 @@
 // File uploads to the upload endpoint. They go around the request client but
 // carry the same sign-in headers.
 import type { Platform } from '../platform/types';
+import { maybeRecord } from './read';
 import { REQUEST_TIMEOUT, signInHeaders } from './request';
 
 /** What the upload endpoint answers: the reply envelope around the stored file. */
@@ -24,7 +25,7 @@ export function parseUploadReply(text: unknown): UploadReply | undefined {
   if (typeof text !== 'string') return undefined;
   try {
     const value: unknown = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UploadReply) : undefined;
+    return maybeRecord(value);
   } catch {
     return undefined;
   }
@@ -32,9 +33,9 @@ export function parseUploadReply(text: unknown): UploadReply | undefined {
 
 /** The stored file a reply names, when its `data` carries a stored path. */
 export function uploadedFileOf(reply: UploadReply | undefined): UploadedFile | undefined {
-  const data = reply?.data;
-  if (data === null || typeof data !== 'object') return undefined;
-  const { url, fullurl } = data as Record<string, unknown>;
+  const data = maybeRecord(reply?.data);
+  if (!data) return undefined;
+  const { url, fullurl } = data;
   if (typeof url !== 'string' || url === '') return undefined;
   return { url, fullurl: typeof fullurl === 'string' && fullurl !== '' ? fullurl : url };
 }

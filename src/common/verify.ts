@@ -22,6 +22,21 @@ function pairOf(value: unknown): [unknown, unknown] | undefined {
   return Array.isArray(value) && value.length >= 2 ? [value[0], value[1]] : undefined;
 }
 
+/**
+ * Whether a pair's members stand for the same value, compared loosely as the
+ * form always has: nothing (undefined or null) matches only nothing; a text, a
+ * number and a yes/no match by the number they stand for ("5" and 5); a list
+ * matches a plain value by its text, and another list only when it is the same.
+ */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (isAbsent(a) || isAbsent(b)) return isAbsent(a) && isAbsent(b);
+  if (typeof a === typeof b) return a === b;
+  if (typeof a === 'object') return sameValue(String(a), b);
+  if (typeof b === 'object') return sameValue(a, String(b));
+  if (typeof a === 'symbol' || typeof b === 'symbol') return false;
+  return Number(a) === Number(b);
+}
+
 /** Compares the leading whole numbers of a pair; a member without one lets the rule pass. */
 function comparePair(value: unknown, fails: (first: number, second: number) => boolean): boolean {
   const pair = pairOf(value);
@@ -55,7 +70,7 @@ export function ruleFailure(rule: VerifyRule): string | undefined {
       return undefined;
     case 6: {
       const pair = pairOf(value);
-      return pair && pair[0] != pair[1] ? (title ?? '') : undefined;
+      return pair && !sameValue(pair[0], pair[1]) ? (title ?? '') : undefined;
     }
     case 7:
       return comparePair(value, (first, second) => first > second) ? (title ?? '') : undefined;

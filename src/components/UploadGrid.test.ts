@@ -17,7 +17,7 @@ afterEach(() => wrapper?.unmount());
 
 async function mountGrid(grid: UploadGridModel) {
   const shell = createTestShell({
-    routes: [{ path: 'home/submit/form', load: () => Promise.resolve({ default: form as never }) }],
+    routes: [{ path: 'home/submit/form', page: () => Promise.resolve({ default: form as never }) }],
   });
   await shell.stack.navigate('/home/submit/form');
   wrapper = mount(UploadGrid, {

@@ -14,7 +14,7 @@ import RichText from './RichText.vue';
 import svideo from './svideo.vue';
 
 const blank = definePage({ view: () => Promise.reject(new Error('no views here')), state: () => ({}) });
-const route = (path: string): RouteConfig => ({ path, load: () => Promise.resolve({ default: blank as never }) });
+const route = (path: string): RouteConfig => ({ path, page: () => Promise.resolve({ default: blank as never }) });
 const routes = [
   'pages/index/index',
   'pages/chathome/chathome',

@@ -22,7 +22,8 @@ export function formValue(value: unknown): string | undefined {
   if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return undefined;
   if (value === null) return '';
   if (typeof value !== 'object') return String(value);
-  if (Array.isArray(value) && value.every(isScalar)) return value.map((v) => (v == null ? '' : String(v))).join(',');
+  if (Array.isArray(value) && value.every(isScalar))
+    return value.map((v) => (v === null || v === undefined ? '' : String(v))).join(',');
   return JSON.stringify(value);
 }
 

@@ -7,7 +7,9 @@ import { droppedPending } from '../common/pending';
 import type { VerifyRule } from '../common/verify';
 import type { UploadGridModel } from '../common/uploadGrid';
 import { sendFile, uploadedFileOf, UPLOAD_FAILED } from '../common/uploads';
-import type { PageBase } from './page';
+import type { AppServices } from '../common';
+import type { Platform } from '../platform/types';
+import type { SubmitLock } from './submitLock';
 import type { HandOffKey, HandOffValue, Signals } from './signals';
 
 /**
@@ -77,7 +79,10 @@ export interface FormModel {
   release(steps: ReleaseSteps): Promise<void>;
 }
 
-export type FormPage = Pick<PageBase, '$api' | '$plug' | 'platform' | 'submitLock'> & {
+/** What a form needs of its page (any page context has it). */
+export type FormPage = Pick<AppServices, '$api' | '$plug'> & {
+  readonly platform: Platform;
+  readonly submitLock: SubmitLock;
   readonly signals: Pick<Signals, 'take' | 'peek'>;
 };
 
@@ -87,7 +92,7 @@ const isRule = (check: FormCheck): check is VerifyRule => 'type' in check;
 export async function uploadVideo(page: FormPage, video: VideoState): Promise<boolean> {
   if (!video.path || video.stored) return true;
   const reply = await sendFile(page.platform, page.$api.getbase() + 'fileupload', video.path, { user: 'test' });
-  const stored = reply && reply.code == 1 ? uploadedFileOf(reply) : undefined;
+  const stored = reply && Number(reply.code) === 1 ? uploadedFileOf(reply) : undefined;
   if (!stored) {
     page.platform.feedback.toast({ title: UPLOAD_FAILED, icon: 'none' });
     return false;

@@ -44,7 +44,7 @@ const listPage = definePage({
 });
 
 const routes: RouteConfig[] = [
-  { path: 'home/index/list', load: () => Promise.resolve({ default: listPage as never }) },
+  { path: 'home/index/list', page: () => Promise.resolve({ default: listPage as never }) },
 ];
 
 const page = (entries: unknown[], total_page?: unknown, more: Record<string, unknown> = {}): ScriptedReply => ({

@@ -4,7 +4,7 @@ import type { Platform } from '../platform/types';
 import type { Settings } from '../settings';
 import type { Navigation } from '../common/navigation';
 import type { SubmitLock } from './submitLock';
-import type { RouteConfig } from './routes';
+import type { RouteOptions } from './routeOptions';
 import type { HeaderSetting } from '../common/header';
 import type { StoredValues } from '../common/stored';
 import type { ListModel, ListOptions } from './list';
@@ -72,7 +72,7 @@ export type FormsOf<F> = { readonly [K in keyof F]: FormModel };
 export interface PageBase extends AppServices {
   readonly id: number;
   readonly route: string;
-  readonly routeConfig: RouteConfig;
+  readonly routeConfig: RouteOptions;
   readonly query: Readonly<Record<string, string>>;
   /** The page header's record, from the page's `header`. */
   readonly header: HeaderSetting | undefined;

@@ -1,40 +1,31 @@
 import type { AnyPageDefinition } from './page';
+import type { RouteOptions } from './routeOptions';
 
-export interface SubWindow {
-  id: string;
-  path: string;
-  style: {
-    position: 'absolute';
-    dock: 'left' | 'right' | 'top' | 'bottom';
-    width: string;
-    height: string;
-    background: string;
-  };
-}
+export type { RouteOptions, SubWindow } from './routeOptions';
 
-/** One page of the route table with its window options. */
-export interface RouteConfig {
-  path: string;
-  /** Rendered by the container's native engine (a plain page in the browser). */
-  native?: boolean;
-  /** Going back from this page leaves the app. */
-  quitOnBack?: boolean;
-  /** Pull-down refresh reaches the page only when this is on. */
-  pullDownRefresh?: boolean;
-  backgroundColor?: string;
-  /** The colour of the pull-down indicator. */
-  pullDownColor?: string;
-  titleText?: string;
-  barTextStyle?: 'black' | 'white';
-  /** No native title view, no scroll indicator, no overscroll bounce. */
-  nativeExtras?: boolean;
-  subWindows?: SubWindow[];
-  /** The page's definition; routes whose page is not built yet show a placeholder. */
-  load?: () => Promise<{ default: AnyPageDefinition }>;
+/**
+ * What a route's loader answers: a page module (its default export is the page)
+ * or a definition itself, as the twins of one engine are exports of its table.
+ */
+export type PageModule = { readonly default: AnyPageDefinition } | AnyPageDefinition;
+
+/** Loads a route's page; only called when the page is opened or prefetched. */
+export type PageLoader = () => Promise<PageModule>;
+
+/** One page of the route table: its window options and, once the page is built, its loader. */
+export interface RouteConfig extends RouteOptions {
+  /** The page; routes whose page is not built yet show a placeholder. */
+  page?: PageLoader;
 }
 
 export type RouteTable = readonly RouteConfig[];
 
 export function findRoute(table: RouteTable, path: string): RouteConfig | undefined {
   return table.find((route) => route.path === path);
+}
+
+/** The route's page definition, whichever of the two shapes its loader answers. */
+export async function loadPage(page: PageLoader): Promise<AnyPageDefinition> {
+  const loaded = await page();
+  return 'default' in loaded ? loaded.default : loaded;
 }

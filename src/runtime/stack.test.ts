@@ -41,7 +41,7 @@ function loggingPage(name: string) {
 
 const route = (path: string, extra: Partial<RouteConfig> = {}): RouteConfig => ({
   path,
-  load: () => Promise.resolve({ default: loggingPage(path.split('/').pop()!) as never }),
+  page: () => Promise.resolve({ default: loggingPage(path.split('/').pop()!) as never }),
   ...extra,
 });
 
@@ -234,7 +234,7 @@ describe('page timers and the tap guard', () => {
   it('uses the page’s own guard time and keeps one guard per page', async () => {
     const slow = definePage({ view: () => Promise.reject(new Error()), state: () => ({}), tapGuardMs: 800 });
     const shell = createTestShell({
-      routes: [...routes, { path: 'personal/slow', load: () => Promise.resolve({ default: slow as never }) }],
+      routes: [...routes, { path: 'personal/slow', page: () => Promise.resolve({ default: slow as never }) }],
     });
     await shell.stack.navigate('/home/index/a');
     const first = topPage(shell).context;
@@ -300,7 +300,7 @@ describe('signals and forms on the stack', () => {
     },
   });
   const signalRoutes: RouteConfig[] = [
-    { path: 'home/submit/submitsupply', load: () => Promise.resolve({ default: editor as never }) },
+    { path: 'home/submit/submitsupply', page: () => Promise.resolve({ default: editor as never }) },
     ...routes,
   ];
 

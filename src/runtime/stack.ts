@@ -2,7 +2,7 @@ import { computed, markRaw, reactive, shallowReactive, type Component } from 'vu
 import type { AppServices } from '../common';
 import type { Platform } from '../platform/types';
 import type { AnySlots, AppRoot, Navigation, PageContext, PageDefinition, PageHandle, SlotContext } from './page';
-import { findRoute, type RouteConfig, type RouteTable } from './routes';
+import { findRoute, loadPage, type RouteConfig, type RouteTable } from './routes';
 import { SubmitLock } from './submitLock';
 import { createList, type ListModel, type ListOptions } from './list';
 import { createForm, type FormModel, type FormSpec } from './form';
@@ -93,11 +93,10 @@ export class PageStack {
 
   prefetch(url: string): void {
     const route = findRoute(this.#options.routes, resolvePath(undefined, parseUrl(url).path));
-    if (!route?.load) return;
+    if (!route?.page) return;
     const views = this.#options.loadViews;
-    void route
-      .load()
-      .then((module) => (views ? module.default.view() : undefined))
+    void loadPage(route.page)
+      .then((definition) => (views ? definition.view() : undefined))
       .catch(() => undefined);
   }
 
@@ -221,7 +220,8 @@ export class PageStack {
       return null;
     }
     try {
-      const definition = (route.load ? (await route.load()).default : placeholderPage) as unknown as AnyDefinition;
+      // Safe: the stack only calls a definition's hooks and actions on the context built from that same definition.
+      const definition = (route.page ? await loadPage(route.page) : placeholderPage) as unknown as AnyDefinition;
       const component = this.#options.loadViews ? markRaw((await definition.view()).default) : null;
       return { route, query, definition, component };
     } catch (error) {

@@ -22,7 +22,7 @@ const orderPage = definePage({
 });
 
 const routes: RouteConfig[] = [
-  { path: 'home/index/buynow', load: () => Promise.resolve({ default: orderPage as never }) },
+  { path: 'home/index/buynow', page: () => Promise.resolve({ default: orderPage as never }) },
   { path: 'personal/orderDetail' },
 ];
 

@@ -1,14 +1,13 @@
 import { inject, type InjectionKey } from 'vue';
 import type { ContextOf, PageContext } from './page';
-import type { Shell } from './shell';
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page');
-export const SHELL_KEY: InjectionKey<Shell> = Symbol('shell');
 
 /** The context of the page a view or component belongs to. */
 export function usePage<D>(): ContextOf<D> {
   const page = inject(PAGE_KEY);
   if (!page) throw new Error('usePage() outside a page');
+  // Safe as far as the caller names its own page's definition: the context provided is that page's.
   return page as unknown as ContextOf<D>;
 }
 
@@ -17,10 +16,4 @@ export function useHostPage(): PageContext {
   const page = inject(PAGE_KEY);
   if (!page) throw new Error('useHostPage() outside a page');
   return page;
-}
-
-export function useShell(): Shell {
-  const shell = inject(SHELL_KEY);
-  if (!shell) throw new Error('useShell() outside the app');
-  return shell;
 }

@@ -10,6 +10,8 @@ import { createTestShell, type TestShell, type TestShellOptions } from './shell'
 
 // Taken before a test can fake the timers, so waiting works under fake timers too.
 const realImmediate = globalThis.setImmediate;
+const realNow = performance.now.bind(performance);
+const SETTLE_LIMIT_MS = 5000;
 const nextMacrotask = () => new Promise<void>((resolve) => realImmediate(resolve));
 
 export interface HarnessOptions extends TestShellOptions {
@@ -47,7 +49,8 @@ async function isIdle(shell: TestShell): Promise<boolean> {
 export function createHarness(options: HarnessOptions = {}): Harness {
   const server = createServerApp();
   const shell = createTestShell(options);
-  let inFlight = 0;
+  // The addresses of the requests on their way to the fixture server.
+  const inFlight: string[] = [];
   const writes: [string, unknown][] = [];
   const { storage } = shell.platform;
   const set = storage.set.bind(storage);
@@ -57,11 +60,12 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   };
   if (options.server !== false) {
     shell.platform.http.route(async (request) => {
-      inFlight += 1;
+      const address = new URL(request.url).pathname;
+      inFlight.push(address);
       try {
         return await server.app.fetch(request);
       } finally {
-        inFlight -= 1;
+        inFlight.splice(inFlight.indexOf(address), 1);
       }
     });
   }
@@ -69,14 +73,28 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   const settle = async () => {
     // A reply crosses a few macrotasks (the fixture server's own awaits), and opening
     // a page loads its code, which takes real time even under fake timers: wait until
-    // nothing is on its way for two turns in a row.
-    const deadline = performance.now() + 5000;
+    // nothing is on its way for two turns in a row. Past the limit the test fails: what
+    // it goes on to check would be checked against a page that has not finished.
+    const deadline = realNow() + SETTLE_LIMIT_MS;
     let quiet = 0;
-    while (quiet < 2 && performance.now() < deadline) {
+    while (quiet < 2) {
       const idle = await isIdle(shell);
       // A request held by the test's own script counts as settled until it is released.
-      quiet = idle && inFlight - server.scenario.holding === 0 ? quiet + 1 : 0;
+      const waiting = inFlight.length - server.scenario.holding;
+      quiet = idle && waiting === 0 ? quiet + 1 : 0;
+      if (quiet === 0 && realNow() > deadline) throw new Error(stillBusy(idle, waiting));
     }
+  };
+
+  const stillBusy = (idle: boolean, waiting: number) => {
+    const busy: string[] = [];
+    if (waiting > 0) {
+      const { holding } = server.scenario;
+      const held = holding > 0 ? ` (${holding} of them held by the test's script)` : '';
+      busy.push(`requests in flight: ${inFlight.join(', ')}${held}`);
+    }
+    if (!idle) busy.push('the page stack busy (an operation running or a page loading its code)');
+    return `settle() gave up after ${SETTLE_LIMIT_MS / 1000} s with ${busy.join(' and ')}`;
   };
 
   const top = <D>(): PageOf<D> => {

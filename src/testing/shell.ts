@@ -1,6 +1,6 @@
 // Opens pages on the fake platform, the way logic tests drive them.
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake';
-import { routes as appRoutes, ENTRY_PATH } from '../pages';
+import { ROUTE_TABLE as appRoutes, ENTRY_PATH } from '../routeTable';
 import type { ContextOf } from '../runtime/page';
 import type { RouteTable } from '../runtime/routes';
 import { createShell, type Shell } from '../runtime/shell';

@@ -7,7 +7,7 @@ import { getClientInfoLoop, pushListener } from './push';
 const handOffs: unknown[] = [];
 const page = (path: string, readsHandOff = false): RouteConfig => ({
   path,
-  load: () =>
+  page: () =>
     Promise.resolve({
       default: definePage({
         view: () => Promise.resolve({ default: {} }),

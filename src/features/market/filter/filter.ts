@@ -1,0 +1,63 @@
+// The filter page: the attributes of the hall's category, filled in and handed
+// back to the hall as filter entries in storage `screen`.
+import { definePage } from '../../../runtime/page';
+import { buildEntries, readAttributes, readCondition, restore, type Attribute } from './model';
+
+export default definePage({
+  view: () => import('./filter.vue'),
+  header: { name: '筛选', showNav: true, bgColor: '#fff', titleColor: '#000000' },
+  state: () => ({
+    attributes: [] as Attribute[],
+    /** Set once the templates arrived: without them "确认" has nothing to hand back. */
+    loaded: false,
+  }),
+  fields: () => ({ condition: {} as Record<string, unknown>, leaving: false }),
+
+  onLoad(query) {
+    this.fields.condition = readCondition(query.condition);
+    this.actions.getdata(true);
+  },
+
+  actions: {
+    getdata(withRestore: boolean) {
+      this.$api.get('homesearch', { ...this.fields.condition }, readAttributes).then((attributes) => {
+        if (withRestore) {
+          const entries = this.stored.get('screen');
+          if (entries) restore(attributes, entries);
+        }
+        this.state.attributes = attributes;
+        this.state.loaded = true;
+      });
+    },
+    /** "重置": the templates again, empty; the hall's filter stays until "确认". */
+    reset() {
+      if (!this.tapGuard()) return;
+      this.actions.getdata(false);
+    },
+    setunit(attribute: Attribute, index: number) {
+      attribute.arraysindex = index;
+    },
+    setValue(attribute: Attribute, key: 'value' | 'value1' | 'value2', value: string) {
+      attribute[key] = value;
+    },
+    submit() {
+      if (this.fields.leaving || !this.tapGuard()) return;
+      // Nothing loaded: the hall keeps the filter it has.
+      if (!this.state.loaded || this.state.attributes.length === 0) {
+        this.fields.leaving = true;
+        void this.nav.back(1);
+        return;
+      }
+      const outcome = buildEntries(this.state.attributes);
+      if (outcome.refusal) {
+        this.platform.feedback.toast({ title: outcome.refusal, icon: 'none' });
+        return;
+      }
+      // A refused range stores nothing, so the hall never applies it.
+      if (!this.$plug.verify(outcome.rules)) return;
+      this.stored.set('screen', outcome.entries);
+      this.fields.leaving = true;
+      void this.nav.back(1);
+    },
+  },
+});

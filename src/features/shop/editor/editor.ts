@@ -1,0 +1,241 @@
+// The shop editor: the owner's shop with its logo, region, hours, pictures and
+// strength, saved in one form.
+import { areaList } from '@vant/area-data';
+import { definePage, type PageContext } from '../../../runtime/page';
+import { AVATAR_CROPPED, readCropped } from '../../../common/avatarCropper';
+import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
+import { sendFile, uploadedFileOf, UPLOAD_FAILED } from '../../../common/uploads';
+import type { Listener } from '../../../platform/types';
+import { field, text } from '../../../common/read';
+import { pairPictures, readEditInfo, regionCodeAt, splitRegion } from '../model';
+
+/** What a time shows until one is loaded or picked. */
+export const TIME_UNSET = '请选择';
+/** Where the region picker opens. */
+export const REGION_START = [0, 0, 1] as const;
+/** The search of the map pick when no region is set yet. */
+export const DEFAULT_MAP_KEYWORD = '成都市锦江区';
+export const UPLOADING = '图片上传中，请稍候';
+
+function grid(pictures: { url: string; stored: string }[] = []): UploadGridModel {
+  return createUploadGrid({ maxCount: 9, autoUpload: true, presets: pictures });
+}
+
+function state() {
+  return {
+    /** The loaded record's id, sent back as `primaryid`. */
+    id: '',
+    shop_name: '',
+    wechat: '',
+    /** As loaded, and as the phone binding left it; this page does not edit it. */
+    mobile: '',
+    email: '',
+    address: '',
+    companyname: '',
+    describe: '',
+    business: '',
+    /** The shown logo and its stored path. */
+    logo: '',
+    logoPath: '',
+    logoUploading: false,
+    region: ['', '', ''] as [string, string, string],
+    starttime: TIME_UNSET,
+    endtime: TIME_UNSET,
+    mainGrid: grid(),
+    enterpriseGrid: grid(),
+    regionShown: false,
+    /** Which time the time picker is choosing; empty while it is closed. */
+    timeShown: '' as '' | 'starttime' | 'endtime',
+  };
+}
+
+type EditorState = ReturnType<typeof state>;
+type Editor = Omit<PageContext<EditorState>, 'actions' | 'lists' | 'computed' | 'fields'>;
+
+function uploadAddress(page: Editor): string {
+  return page.$api.getbase() + 'fileupload';
+}
+
+/** A grid picture still on its way, or the logo: a save now would leave it out. */
+function uploading(s: EditorState): boolean {
+  const busy = (g: UploadGridModel) => g.files.some((f) => f.status === 'uploading' || f.status === 'ready');
+  return s.logoUploading || busy(s.mainGrid) || busy(s.enterpriseGrid);
+}
+
+/** The cropped logo: uploaded at once; only a stored file replaces the logo. */
+function uploadLogo(page: Editor, path: string): void {
+  page.state.logoUploading = true;
+  void sendFile(page.platform, uploadAddress(page), path, { user: 'test' }).then((reply) => {
+    page.state.logoUploading = false;
+    const stored = reply && Number(reply.code) === 1 ? uploadedFileOf(reply) : undefined;
+    if (!stored) {
+      page.platform.feedback.toast({ title: UPLOAD_FAILED, icon: 'none' });
+      return;
+    }
+    page.state.logo = stored.fullurl;
+    page.state.logoPath = stored.url;
+  });
+}
+
+export default definePage({
+  view: () => import('./editor.vue'),
+  header: { name: '苗店信息', showNav: true, bgColor: '#fff' },
+  state,
+  fields: () => ({ listener: undefined as Listener | undefined, shown: false }),
+  computed: {
+    regionText(): string {
+      return this.state.region[0] ? this.state.region.join(' ') : '请选择地址';
+    },
+    /** Where the region picker opens. */
+    regionStart(): string {
+      return regionCodeAt(areaList, REGION_START);
+    },
+  },
+
+  onLoad() {
+    const listener: Listener = (result) => {
+      const cropped = readCropped(result);
+      if (cropped) uploadLogo(this, cropped.path);
+    };
+    this.fields.listener = listener;
+    this.platform.events.on(AVATAR_CROPPED, listener);
+
+    this.$api.get('geteditinfo', {}, readEditInfo).then((info) => {
+      const s = this.state;
+      s.id = info.id;
+      s.shop_name = info.shop_name;
+      s.wechat = info.wechat;
+      s.mobile = info.mobile;
+      s.email = info.email;
+      s.address = info.address;
+      s.companyname = info.companyname;
+      s.describe = info.describe;
+      s.business = info.business;
+      s.logo = info.image;
+      s.logoPath = info.image_path;
+      s.region = [info.province, info.city, info.county];
+      if (info.starttime) s.starttime = info.starttime;
+      if (info.endtime) s.endtime = info.endtime;
+      s.mainGrid = grid(pairPictures(info.main_images, info.main_images_path));
+      s.enterpriseGrid = grid(pairPictures(info.enterprise_images, info.enterprise_images_path));
+    });
+  },
+
+  // Back from the phone binding the bound number may have changed: a save must send the new one.
+  onShow() {
+    if (!this.fields.shown) {
+      this.fields.shown = true;
+      return;
+    }
+    this.$api.get('geteditinfo', {}, field('mobile', text)).then((mobile) => {
+      this.state.mobile = mobile;
+    });
+  },
+
+  onUnload() {
+    if (this.fields.listener) this.platform.events.off(AVATAR_CROPPED, this.fields.listener);
+    this.fields.listener = undefined;
+  },
+
+  actions: {
+    changeLogo() {
+      void this.nav.navigate('/kit/avatar-cropper/avatar-cropper', { destWidth: 300, rectWidth: 200, fileType: 'jpg' });
+    },
+    openPhone() {
+      void this.nav.navigate('/home/oracle/bingdingphone');
+    },
+
+    openRegion() {
+      this.state.regionShown = true;
+    },
+    closeRegion() {
+      this.state.regionShown = false;
+    },
+    /** The picker's label, its names joined with "-". */
+    chooseRegion(label: string) {
+      this.state.region = splitRegion(label);
+      this.state.regionShown = false;
+    },
+
+    openTime(which: 'starttime' | 'endtime') {
+      this.state.timeShown = which;
+    },
+    closeTime() {
+      this.state.timeShown = '';
+    },
+    chooseTime(value: string) {
+      if (this.state.timeShown) this.state[this.state.timeShown] = value;
+      this.state.timeShown = '';
+    },
+
+    /** "地图选点": a place near the device, searched for in the region; its address fills the detailed address. */
+    pickOnMap() {
+      const [province, city, county] = this.state.region;
+      const keyword = province ? `${province}${city}${county}` : DEFAULT_MAP_KEYWORD;
+      this.platform.location.getPosition({ type: 'gcj02' }).then(
+        (position) =>
+          this.platform.location.choose({ latitude: position.latitude, longitude: position.longitude, keyword }).then(
+            (place) => {
+              this.state.address = place.address;
+            },
+            () => undefined,
+          ),
+        () => undefined,
+      );
+    },
+
+    /** A grid picture whose upload failed leaves the grid. */
+    dropFailed(which: 'mainGrid' | 'enterpriseGrid') {
+      const g = this.state[which];
+      g.files = g.files.filter((f) => f.status !== 'failed');
+    },
+
+    save() {
+      if (!this.tapGuard()) return;
+      const s = this.state;
+      const toast = (title: string) => this.platform.feedback.toast({ title, icon: 'none' });
+      if (uploading(s)) return toast(UPLOADING);
+      if (s.email.trim() !== '' && !this.$plug.checkEmail(s.email)) return toast('邮箱格式错误');
+      if (s.starttime === TIME_UNSET || s.endtime === TIME_UNSET) return toast('请选择店铺营业时间');
+      const mainImages = this.$plug.uploadGrid.storedPaths(s.mainGrid);
+      const valid = this.$plug.verify([
+        { value: s.shop_name, type: 1, title: '请输入苗店名称' },
+        { value: s.mobile, type: 1, title: '请输入手机号' },
+        { value: s.mobile, type: 3, title: '手机号格式有误' },
+        { value: s.region[0], type: 1, title: '请选择地址' },
+        { value: s.address, type: 1, title: '请输入详细地址' },
+        { value: s.companyname, type: 1, title: '请输入公司名称' },
+        { value: s.business, type: 1, title: '请输入主营业务' },
+        { value: mainImages.length, type: 2, title: '请上传主营范围' },
+      ]);
+      if (!valid) return;
+      const [province, city, county] = s.region;
+      const form = {
+        image: s.logoPath,
+        shop_name: s.shop_name,
+        mobile: s.mobile,
+        province,
+        city,
+        county,
+        primaryid: s.id,
+        companyname: s.companyname,
+        business: s.business,
+        describe: s.describe,
+        main_images: mainImages.join(','),
+        enterprise_images: this.$plug.uploadGrid.storedPaths(s.enterpriseGrid).join(','),
+        wechat: s.wechat,
+        email: s.email,
+        address: s.address,
+        starttime: s.starttime,
+        endtime: s.endtime,
+      };
+      void this.submitLock
+        .guard(() => this.$api.post('editstore', form))
+        .then(() => {
+          this.platform.feedback.toast({ title: '保存成功' });
+          this.stored.set('refresh', '1');
+          this.setTimeout(() => void this.nav.back(1), 500);
+        });
+    },
+  },
+});

@@ -1,3 +1,0 @@
-import { defineSearchPage } from '../home/index/searching/searchPage';
-
-export default defineSearchPage('hall', () => import('./searchpage.vue'));

@@ -1,3 +1,0 @@
-import { defineSearchPage } from './searching/searchPage';
-
-export default defineSearchPage('entry', () => import('./search.vue'));

@@ -1,4 +1,0 @@
-import { REGIONAL } from './ranking/model';
-import { rankingPage } from './ranking/page';
-
-export default rankingPage(REGIONAL, () => import('./ten.vue'));
