@@ -5,6 +5,7 @@ import { WebSocketServer, type RawData } from 'ws';
 import type { Hono } from 'hono';
 import { World, type ChatClient } from './world.ts';
 import { CHAT_CONVERSATIONS, CHAT_PARTIES, type ChatFixtureConversation } from './fixtures/chat.ts';
+import { shopOf } from './records/shops.ts';
 
 export const CHAT_PATH = '/chat-socket';
 
@@ -160,10 +161,15 @@ function conversations(world: World): StoredConversation[] {
   return world.state('chat.conversations', () => CHAT_CONVERSATIONS.map(seedConversation));
 }
 
+/** Who a user is in a conversation: a shop by its name (as every page names it), with the user's own avatar. */
 function partyOf(world: World, uid: string): { name: string; avatar: string } {
+  const shop = shopOf(world, uid);
   const user = world.users.get(uid);
-  if (user) return { name: user.nickname, avatar: user.avatar };
-  return CHAT_PARTIES[uid] ?? { name: `用户${uid}`, avatar: '' };
+  const party = CHAT_PARTIES[uid];
+  return {
+    name: shop?.shop_name || user?.nickname || party?.name || `用户${uid}`,
+    avatar: user?.avatar || party?.avatar || shop?.image || '',
+  };
 }
 
 const absolute = (origin: string, path: unknown): unknown =>

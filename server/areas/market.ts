@@ -12,10 +12,11 @@ import {
   type PurchaseRequest,
 } from '../fixtures/catalogue.ts';
 import { HOT_SEARCH, REGIONS, type Place, type Region } from '../fixtures/market.ts';
-import { shopOf } from '../fixtures/shops.ts';
+import { onSale } from '../records/listings.ts';
+import { display, isEnterprise, isRealname, shopOf } from '../records/shops.ts';
 import type { World } from '../world.ts';
 import { findRequest, hasQuoted, quoteCount, quoteRefusal } from './goods.ts';
-import { searchCategories, supplyListings } from './publish.ts';
+import { searchCategories } from './publish.ts';
 
 const PAGE_SIZE = 10;
 
@@ -100,22 +101,20 @@ function paged<T>(rows: T[], ctx: ApiContext) {
 
 const km = (d: number | undefined) => (d === undefined ? '' : d.toFixed(1));
 
-const display = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
-
 /** The badges of the shop that sells or buys. */
-function badgesOf(uid: number | string) {
-  const shop = shopOf(uid);
+function badgesOf(world: World, uid: number | string) {
+  const shop = shopOf(world, uid);
   return {
-    mimage: !!shop?.mimage,
+    mimage: !!shop?.member,
     credit_value: shop?.credit_value ?? 60,
-    realname: !!shop?.realname,
-    enterprise: !!shop?.enterprise,
+    realname: !!shop && isRealname(shop),
+    enterprise: !!shop && isEnterprise(shop),
   };
 }
 
 function supplyCard(l: Listing, ctx: ApiContext, distance: number | undefined) {
   const { origin } = ctx;
-  const seller = badgesOf(l.shop);
+  const seller = badgesOf(ctx.world, l.shop);
   return {
     id: l.id,
     title: l.title,
@@ -139,7 +138,7 @@ function supplyCard(l: Listing, ctx: ApiContext, distance: number | undefined) {
 
 function requestCard(q: PurchaseRequest, ctx: ApiContext, world: World, distance: number | undefined) {
   const uid = ctx.params.client_uid ?? '';
-  const buyer = badgesOf(q.owner);
+  const buyer = badgesOf(world, q.owner);
   return {
     id: q.id,
     title: q.title,
@@ -209,7 +208,7 @@ export function register(api: ApiRouter, world: World): void {
     const search = (ctx.params.search ?? '').trim();
     const getSpecList = templatesFor(ctx);
     if (ctx.params.search_type === '2') return ok({ goods: searchRequests(ctx, world, search), getSpecList });
-    const listings = supplyListings(world);
+    const listings = onSale(world);
     const rows = ctx.params.is_handle === '2' ? listings.filter((l) => l.clearance) : listings;
     return ok({ goods: searchListings(ctx, rows, search), getSpecList });
   });
@@ -219,7 +218,7 @@ export function register(api: ApiRouter, world: World): void {
     return ok({
       goods: searchListings(
         ctx,
-        supplyListings(world).filter((l) => l.hot),
+        onSale(world).filter((l) => l.hot),
         search,
       ),
     });
