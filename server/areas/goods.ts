@@ -11,7 +11,7 @@ import {
   totalStock,
   type ListingRecord,
 } from '../records/listings.ts';
-import { display, isEnterprise, isRealname, memberBadge, shopMobile, shopOf } from '../records/shops.ts';
+import { badgesOf, display, shopMobile, shopOf } from '../records/shops.ts';
 import type { World } from '../world.ts';
 import { follows } from './home.ts';
 import { ownRequest } from './own.ts';
@@ -50,10 +50,7 @@ export function traderOf(uid: number | string, ctx: ApiContext, world: World) {
     client_uid: Number(uid),
     image: display(ctx.origin, shop?.image ?? user?.avatar ?? '/static/img/avatar-1.svg'),
     shop_name: shop?.shop_name ?? user?.nickname ?? '',
-    mimage: memberBadge(ctx.origin, shop),
-    credit_value: shop?.credit_value ?? 60,
-    realname: !!shop && isRealname(shop),
-    enterprise: !!shop && isEnterprise(shop),
+    ...badgesOf(world, ctx.origin, uid),
     mobile: shop ? shopMobile(world, shop) : (user?.mobile ?? ''),
     phone: shop?.phone ?? '',
     address: shop?.address ?? '',

@@ -12,7 +12,7 @@ import {
   SUPPLIER_IDS,
 } from '../fixtures/home.ts';
 import { listingById, type ListingRecord } from '../records/listings.ts';
-import { display, isEnterprise, isRealname, shopOf, type Shop } from '../records/shops.ts';
+import { badgesOf, display, shopOf, type Shop } from '../records/shops.ts';
 import type { World } from '../world.ts';
 
 const PAGE_SIZE = 10;
@@ -62,7 +62,7 @@ function distanceText(ctx: ApiContext, listing: ListingRecord): string {
 /** The read shape of a supply listing as the home tab's lists get it, with its seller's badges. */
 function goodsCard(listing: ListingRecord, ctx: ApiContext, world: World) {
   const { origin } = ctx;
-  const seller = shopOf(world, listing.shop);
+  const seller = badgesOf(world, origin, listing.shop);
   return {
     id: listing.id,
     title: listing.title,
@@ -75,10 +75,10 @@ function goodsCard(listing: ListingRecord, ctx: ApiContext, world: World) {
     cityname: place(listing),
     call_num: listing.call_num,
     updatetime: listing.updatetime,
-    mimage: seller?.member ? img(origin, 'badge-vip') : '',
-    credit_value: seller?.credit_value ?? 60,
-    realname: seller && isRealname(seller) ? '实' : '',
-    enterprise: seller && isEnterprise(seller) ? '企' : '',
+    mimage: seller.mimage,
+    credit_value: seller.credit_value,
+    realname: seller.realname ? '实' : '',
+    enterprise: seller.enterprise ? '企' : '',
   };
 }
 

@@ -114,7 +114,10 @@ function release(ctx: ApiContext) {
     edit(ctx.world, existing, fields);
     return ok(null, '修改成功');
   }
-  publish(ctx.world, user.client_uid, { ...fields, createtime: new Date().toISOString().slice(0, 16).replace('T', ' ') });
+  publish(ctx.world, user.client_uid, {
+    ...fields,
+    createtime: new Date().toISOString().slice(0, 16).replace('T', ' '),
+  });
   return ok(null, '发布成功');
 }
 

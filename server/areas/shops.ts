@@ -56,7 +56,8 @@ function ranking(ctx: ApiContext, world: World) {
   const city = ctx.params.city?.trim() ?? '';
   let ranked = regional ? regionalShops(shops(world), city) : [...shops(world)];
   ranked.sort((a, b) => (monthly ? b.month_sales - a.month_sales : b.total_sales - a.total_sales));
-  if (!monthly) ranked = ranked.slice(0, regional ? (REGIONAL_TOTAL_LIMIT[city] ?? ranked.length) : NATIONAL_TOTAL_LIMIT);
+  if (!monthly)
+    ranked = ranked.slice(0, regional ? (REGIONAL_TOTAL_LIMIT[city] ?? ranked.length) : NATIONAL_TOTAL_LIMIT);
   return ranked.map((s) => ({
     client_uid: Number(s.client_uid),
     image: shopPicture(ctx.origin, s),

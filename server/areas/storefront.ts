@@ -5,9 +5,8 @@ import { fail, ok, ReplyError, requireUser, type ApiContext, type ApiRouter } fr
 import { CATEGORY_LIBRARY, seedPosts, type PostFixture } from '../fixtures/storefront.ts';
 import { onSale, shelfOf } from '../records/listings.ts';
 import {
+  badgesOf,
   display as displayOn,
-  isEnterprise,
-  isRealname,
   memberBadge,
   nextShopCategoryId,
   shopCategories,
@@ -103,7 +102,7 @@ function shopGoods(ctx: ApiContext, shop: Shop) {
   const entries = onSale(ctx.world).filter(
     (listing) => String(listing.shop) === shop.client_uid && (all || listing.shopCate === cate),
   );
-  const badges = badgesOf(ctx, shop);
+  const badges = badgeRow(ctx, shop);
   return pageOf(
     ctx,
     entries.map((listing) => ({
@@ -124,13 +123,10 @@ function shopGoods(ctx: ApiContext, shop: Shop) {
   );
 }
 
-function badgesOf(ctx: ApiContext, shop: Shop) {
-  return {
-    mimage: memberBadge(ctx.origin, shop),
-    credit_value: shop.credit_value,
-    realname: isRealname(shop) ? '实' : '',
-    enterprise: isEnterprise(shop) ? '企' : '',
-  };
+/** The badge row as goods entries and posts write it. */
+function badgeRow(ctx: ApiContext, shop: Shop) {
+  const badges = badgesOf(ctx.world, ctx.origin, shop.client_uid);
+  return { ...badges, realname: badges.realname ? '实' : '', enterprise: badges.enterprise ? '企' : '' };
 }
 
 function postEntry(ctx: ApiContext, shop: Shop, post: PostFixture) {
@@ -140,7 +136,7 @@ function postEntry(ctx: ApiContext, shop: Shop, post: PostFixture) {
     senduid: post.senduid,
     avatar: display(ctx, shop.image),
     nickname: shop.shop_name,
-    ...badgesOf(ctx, shop),
+    ...badgeRow(ctx, shop),
     createtime: post.createtime,
     city: post.city,
     content: post.content,

@@ -110,9 +110,25 @@ function fromCatalogue(world: World, listing: Listing, extra: DetailExtra): List
     values: values.map((v) => ({ id: v.id, value: v.value, picture: v.picture ? goodsPicture(v.picture) : '' })),
   }));
   const owner = String(listing.shop);
+  // Written out field by field, in the order of `releasedRecord`, so that every record has one shape:
+  // the halls walk thousands of them on every request.
   return {
-    ...listing,
+    id: listing.id,
+    cate: listing.cate,
+    title: listing.title,
+    pictures: listing.pictures,
+    video: listing.video,
+    money: listing.money,
+    unit: listing.unit,
+    view: listing.view,
+    call_num: listing.call_num,
+    place: listing.place,
+    updatetime: listing.updatetime,
+    createtime: listing.createtime,
+    shop: listing.shop,
     attrs: attributesOfText(params),
+    clearance: listing.clearance,
+    hot: listing.hot,
     status: 1,
     released: false,
     shopCate: filing(world, owner, listing.id, listing.title),
@@ -138,30 +154,11 @@ function fromCatalogue(world: World, listing: Listing, extra: DetailExtra): List
 }
 
 function fromPublished(world: World, seed: PublishedSeed): ListingRecord {
-  const record = releasedRecord(seed.id, seed.owner, {
-    cate_ids: seed.cate_ids,
-    shopCate: shopCategories(world, seed.owner).find((c) => c.name === seed.shopCategory)?.id.toString() ?? '',
-    title: seed.title,
-    params: seed.params,
-    money: seed.money,
-    city: seed.city,
-    content: seed.content,
-    pictures: seed.pictures,
-    video: seed.video,
-    unit: seed.unit,
-    is_browse: seed.is_browse,
-    is_handle: seed.is_handle,
-    stock: seed.stock,
-    spec_type: seed.spec_type,
-    spec_many: seed.spec_many,
-    multi_images: seed.multi_images,
-    cost_price: seed.cost_price,
-    createtime: seed.createtime,
-  });
-  record.status = seed.status;
-  record.view = seed.view;
-  record.sales = seed.sales;
-  record.skus.forEach((sku, i) => (sku.id = seed.skuIds[i] ?? seed.id * 100 + i));
+  const { id, owner, status, shopCategory, skuIds, view, sales, ...fields } = seed;
+  const shopCate = shopCategories(world, owner).find((c) => c.name === shopCategory);
+  const record = releasedRecord(id, owner, { ...fields, shopCate: shopCate ? String(shopCate.id) : '' });
+  Object.assign(record, { status, view, sales });
+  record.skus.forEach((sku, i) => (sku.id = skuIds[i] ?? id * 100 + i));
   return record;
 }
 
@@ -212,23 +209,29 @@ export function removeListing(world: World, listing: ListingRecord): void {
 
 // ---- what the editor sends ---------------------------------------------------
 
-/** The fields of `releasegoods` a listing keeps, as the editor sends them. */
+/** The fields of `releasegoods` a listing keeps, as the editor sends them (`images` split into pictures and video). */
 export interface ReleaseFields {
   cate_ids: string;
+  /** The seller's shop category, or empty. */
   shopCate: string;
   title: string;
   params: string;
   money: string;
+  /** Region text: province, city and district joined with ",". */
   city: string;
   content: string;
   pictures: string[];
   video: string;
+  /** The unit key. */
   unit: string;
   is_browse: string;
   is_handle: string;
+  /** A single-spec listing's stock; a multi-spec one keeps its stock in the SKU table. */
   stock: string;
   spec_type: string;
+  /** The SKU table as JSON text, "1" for a single-spec listing. */
   spec_many: string;
+  /** The picture group's value pictures, in value order. */
   multi_images: string[];
   cost_price: string;
   createtime: string;
@@ -290,7 +293,16 @@ function releasedRecord(id: number, owner: string, fields: ReleaseFields): Listi
     ? readSkuTable(fields.spec_many, fields.multi_images)
     : {
         groups: [],
-        skus: [{ id: 0, ids: [], money: fields.money, cost_price: fields.cost_price, stock: Number(fields.stock) || 0, picture: '' }],
+        skus: [
+          {
+            id: 0,
+            ids: [],
+            money: fields.money,
+            cost_price: fields.cost_price,
+            stock: Number(fields.stock) || 0,
+            picture: '',
+          },
+        ],
       };
   return {
     id,

@@ -44,6 +44,17 @@ export const display = (origin: string, path: string): string => (path.startsWit
 export const memberBadge = (origin: string, shop: Shop | undefined): string =>
   shop?.member ? `${origin}/static/img/home/badge-vip.svg` : '';
 
+/** The badge row a card draws for the seller or buyer `uid`: its shop's, or none for a user without a shop. */
+export function badgesOf(world: World, origin: string, uid: number | string) {
+  const shop = shopOf(world, uid);
+  return {
+    mimage: memberBadge(origin, shop),
+    credit_value: shop?.credit_value ?? 60,
+    realname: !!shop && isRealname(shop),
+    enterprise: !!shop && isEnterprise(shop),
+  };
+}
+
 /** Whether a shop stands on the map: only with both coordinates. */
 export function mapPoint(shop: Shop): { lon: number; lat: number } | undefined {
   const lon = Number(shop.lon);
