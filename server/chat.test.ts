@@ -240,6 +240,10 @@ describe('chat server', () => {
       await signed;
     }
     await sendHandled(sender, frame);
+    // Anything relayed went out on the seller's connection before this marker, which follows it there.
+    const marker = seller.next('marker');
+    sendToUser(world, '10002', [{ type: 'marker' }]);
+    await marker;
     const messages = seller.frames.filter((f) => f.type === 'chatMessage');
     expect(messages).toHaveLength(relayed ? 1 : 0);
     const conversation = (
