@@ -10,6 +10,8 @@ import type { StoredValues } from '../common/stored';
 import type { ListModel, ListOptions } from './list';
 import type { RecordModel, RecordOptions } from './record';
 import type { Toggle } from './toggle';
+import type { FormModel, FormSpec } from './form';
+import type { Receivers, Signals } from './signals';
 
 export type { Navigation, PageHandle, PagePath } from '../common/navigation';
 
@@ -49,6 +51,7 @@ export interface ModelSlots {
 export interface Slots extends ModelSlots {
   computed: unknown;
   actions: unknown;
+  forms: unknown;
 }
 
 /** Each slot as any page has it: what shared components and the stack see. */
@@ -59,6 +62,7 @@ export interface AnySlots {
   lists: Record<string, ListOptions<unknown, never>>;
   records: Record<string, RecordOptions<unknown, never>>;
   actions: AnyActions;
+  forms: Record<string, FormSpec>;
 }
 
 /** The computed values of a page, read like fields. */
@@ -69,6 +73,8 @@ export type ListsOf<L> = { readonly [K in keyof L]: L[K] extends ListOptions<inf
 export type RecordsOf<R> = {
   readonly [K in keyof R]: R[K] extends RecordOptions<infer T, never> ? RecordModel<T> : never;
 };
+/** The form models of a page, by name. */
+export type FormsOf<F> = { readonly [K in keyof F]: FormModel };
 
 /** What every page context carries, whatever the page declares. */
 export interface PageBase extends AppServices {
@@ -92,6 +98,8 @@ export interface PageBase extends AppServices {
    * `apply` (the flip) only after the server accepted.
    */
   readonly toggle: Toggle;
+  /** What the page tells other pages: hand-backs, reload flags, messages to its opener. */
+  readonly signals: Signals;
   /** Timers owned by the page: they stop when it unloads. */
   setTimeout(fn: () => void, ms: number): number;
   setInterval(fn: () => void, ms: number): number;
@@ -129,6 +137,8 @@ export interface SlotContext<T extends Slots = AnySlots> extends ModelView<T> {
   readonly actions: T['actions'];
   /** Values worked out from the state, kept current as it changes. */
   readonly computed: ComputedOf<T['computed']>;
+  /** The page's forms, declared in its `forms`. */
+  readonly forms: FormsOf<T['forms']>;
 }
 
 /**
@@ -142,7 +152,16 @@ export type PageContext<
   F extends object = AnySlots['fields'],
   C = AnySlots['computed'],
   L = AnySlots['lists'],
-> = SlotContext<{ state: S; actions: A; fields: F; computed: C; lists: L; records: AnySlots['records'] }>;
+  Fo = AnySlots['forms'],
+> = SlotContext<{
+  state: S;
+  actions: A;
+  fields: F;
+  computed: C;
+  lists: L;
+  records: AnySlots['records'];
+  forms: Fo;
+}>;
 
 /** The page a list's functions receive: its state typed, the rest as any page's. */
 export type SlotHost<S extends object> = ModelView<Omit<AnySlots, 'state'> & { state: S }>;
@@ -175,6 +194,10 @@ export interface PageDefinition<T extends Slots = AnySlots> extends ModelDefinit
   actions?: T['actions'];
   /** Values worked out from the state. */
   computed?: T['computed'];
+  /** The page's forms: checks, hand-offs taken on show, grids, the send under the submit lock. */
+  forms?: T['forms'];
+  /** What the page does when a page it opened tells it something (`this.signals.tellOpener`). */
+  signals?: Receivers;
   /** The page header's record; a function when it follows the state. */
   header?: HeaderSetting | (() => HeaderSetting);
   /** The tap guard's time; 500 ms unless the page says otherwise. */
@@ -196,6 +219,7 @@ export type AnyPageDefinition = PageDefinition<{
   computed: object;
   lists: object;
   records: object;
+  forms: object;
 }>;
 
 /** The slot types of a page definition or a page model, read back from its value. */
@@ -206,6 +230,7 @@ export type SlotsOf<D> = {
   lists: D extends { lists?: infer L } ? NonNullable<L> : Record<never, never>;
   records: D extends { records?: infer R } ? NonNullable<R> : Record<never, never>;
   actions: D extends { actions?: infer A } ? NonNullable<A> : Record<never, never>;
+  forms: D extends { forms?: infer Fo } ? NonNullable<Fo> : Record<never, never>;
 };
 
 /**
@@ -240,6 +265,8 @@ export function definePage<
   A extends Record<string, AnyFn> = Record<never, never>,
   F extends object = Record<never, never>,
   C extends Getters = Record<never, never>,
+  // The forms' names only: their specs are typed by `FormSpec`, so their functions' parameters are too.
+  Fo extends string = never,
 >(
   definition: PageDefinition<{
     state: S;
@@ -248,9 +275,28 @@ export function definePage<
     actions: A;
     fields: F;
     computed: C;
+    forms: Record<Fo, FormSpec>;
   }> &
-    ThisType<SlotContext<{ state: S; lists: L; records: RecordSpecs<R, S, F, L>; actions: A; fields: F; computed: C }>>,
-): PageDefinition<{ state: S; lists: L; records: RecordSpecs<R, S, F, L>; actions: A; fields: F; computed: C }> {
+    ThisType<
+      SlotContext<{
+        state: S;
+        lists: L;
+        records: RecordSpecs<R, S, F, L>;
+        actions: A;
+        fields: F;
+        computed: C;
+        forms: Record<Fo, FormSpec>;
+      }>
+    >,
+): PageDefinition<{
+  state: S;
+  lists: L;
+  records: RecordSpecs<R, S, F, L>;
+  actions: A;
+  fields: F;
+  computed: C;
+  forms: Record<Fo, FormSpec>;
+}> {
   return definition;
 }
 

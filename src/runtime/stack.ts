@@ -7,6 +7,8 @@ import { SubmitLock } from './submitLock';
 import { createList, type ListModel, type ListOptions } from './list';
 import { createRecord, type RecordModel, type RecordOptions } from './record';
 import { createToggle } from './toggle';
+import { createForm, type FormModel, type FormSpec } from './form';
+import { createSignals, type OpenerMessage, type SignalTarget } from './signals';
 import { storedValues } from '../common/stored';
 import type { HeaderSetting } from '../common/header';
 import { buildUrl, parseUrl, resolvePath, type QueryRecord } from '../common/url';
@@ -261,12 +263,33 @@ export class PageStack {
     const hook = entry.definition[name] as ((this: PageContext, arg?: unknown) => void) | undefined;
     const internals = entry.context as ContextInternals;
     if (name === 'onHide' || name === 'onUnload') internals.submitLock.pageLeft();
+    // A form takes what its pickers handed back before the page's own show runs.
+    if (name === 'onShow')
+      for (const form of Object.values(internals.forms)) this.#run(entry, 'hand-offs', () => form.takeHandOffs());
     if (!hook) return;
+    this.#run(entry, name, () => hook.call(entry.context, arg));
+  }
+
+  #run(entry: StackEntry, what: string, fn: () => void): void {
     try {
-      hook.call(entry.context, arg);
+      fn();
     } catch (error) {
-      console.error(`[page ${entry.route.path}] ${name} failed`, error);
+      console.error(`[page ${entry.route.path}] ${what} failed`, error);
     }
+  }
+
+  /** The stack as the signals of a page reach it: each page by its declared receivers. */
+  #signalTargets(): SignalTarget[] {
+    return this.entries.map((entry) => ({
+      id: entry.id,
+      receive: (message: OpenerMessage, payload: unknown) => {
+        const receiver = entry.definition.signals?.[message] as
+          ((this: PageContext, payload: unknown) => void) | undefined;
+        if (typeof receiver !== 'function') return false;
+        this.#run(entry, `signal ${message}`, () => receiver.call(entry.context, payload));
+        return true;
+      },
+    }));
   }
 
   #createEntry(
@@ -284,6 +307,8 @@ export class PageStack {
     const paginators = new Map<string, { retire(): void }>();
     const lists: Record<string, ListModel<unknown>> = {};
     const records: Record<string, RecordModel<unknown>> = {};
+    const forms: Record<string, FormModel> = {};
+    const stored = storedValues(platform.storage);
     const guardMs = definition.tapGuardMs ?? options.defaultTapGuardMs ?? DEFAULT_TAP_GUARD_MS;
     let lastTap = -Infinity;
     const view: EntryView = reactive({ top: true, refreshing: false, component });
@@ -304,6 +329,7 @@ export class PageStack {
       nav: this.navigation(route.path),
       submitLock: new SubmitLock(),
       toggle: createToggle({ tapGuard: () => context.tapGuard(), api: () => options.services().$api }),
+      signals: createSignals({ stored, self: id, pages: () => this.#signalTargets() }),
       get $api() {
         return options.services().$api;
       },
@@ -358,8 +384,9 @@ export class PageStack {
       computed: {},
       lists: {},
       records: {},
+      forms: {},
       header: undefined,
-      stored: storedValues(platform.storage),
+      stored,
       pageScrollTo(scrollTop, duration = 300) {
         scroller()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
       },
@@ -397,6 +424,9 @@ export class PageStack {
         api: () => options.services().$api,
       });
     }
+    for (const [name, spec] of Object.entries(definition.forms ?? {})) {
+      forms[name] = createForm(context, spec as FormSpec);
+    }
     const header = definition.header;
     const headerValue =
       typeof header === 'function' ? computed(() => (header as () => HeaderSetting).call(context)) : undefined;
@@ -404,6 +434,7 @@ export class PageStack {
       computed: { value: Object.freeze(computedValues) },
       lists: { value: Object.freeze(lists) },
       records: { value: Object.freeze(records) },
+      forms: { value: Object.freeze(forms) },
       header: { get: () => (headerValue ? headerValue.value : header) },
     });
     const entry: StackEntry = { id, route, query: context.query as Record<string, string>, definition, context, view };

@@ -24,7 +24,7 @@ export default definePage({
       read: readAttributes,
       onLoad(attributes, page) {
         if (page.fields.restore) {
-          const entries = page.stored.get('screen');
+          const entries = page.signals.peek('screen');
           if (entries) restore(attributes, entries);
         }
         page.state.attributes = attributes;
@@ -65,7 +65,7 @@ export default definePage({
       }
       // A refused range stores nothing, so the hall never applies it.
       if (!this.$plug.verify(outcome.rules)) return;
-      this.stored.set('screen', outcome.entries);
+      this.signals.handBack('screen', outcome.entries);
       this.fields.leaving = true;
       void this.nav.back(1);
     },
