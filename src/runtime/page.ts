@@ -141,27 +141,8 @@ export interface SlotContext<T extends Slots = AnySlots> extends ModelView<T> {
   readonly forms: FormsOf<T['forms']>;
 }
 
-/**
- * Any page's context (what shared components see). The type parameters are the
- * older positional form, kept while pages still name them; new code uses
- * `ModelContext<typeof model>` or `ContextOf<typeof page>`.
- */
-export type PageContext<
-  S extends object = AnySlots['state'],
-  A = AnyActions,
-  F extends object = AnySlots['fields'],
-  C = AnySlots['computed'],
-  L = AnySlots['lists'],
-  Fo = AnySlots['forms'],
-> = SlotContext<{
-  state: S;
-  actions: A;
-  fields: F;
-  computed: C;
-  lists: L;
-  records: AnySlots['records'];
-  forms: Fo;
-}>;
+/** Any page's context: what shared components and the stack see. */
+export type PageContext = SlotContext;
 
 /** The page a list's functions receive: its state typed, the rest as any page's. */
 export type SlotHost<S extends object> = ModelView<Omit<AnySlots, 'state'> & { state: S }>;
