@@ -69,13 +69,14 @@ export interface UploadGridService {
   readonly maxBytes: number;
   /** Lets the person pick up to the pictures still free; too large ones are left out with a notice. */
   choose(grid: UploadGridModel): Promise<GridFile[]>;
-  /** Picks, and uploads at once when the grid says so. */
+  /** Picks, and uploads at once when the grid says so; a picture that fails then leaves the grid. */
   pick(grid: UploadGridModel, onReply?: ReplyHandler): Promise<GridUploadOutcome | undefined>;
   /** Removes a picture that is not being uploaded. */
   remove(grid: UploadGridModel, index: number): GridFile | undefined;
   /**
-   * Uploads every picked picture not yet uploaded (failed ones again), one after
-   * the other, skipping presets. Shows "上传失败" once when any failed.
+   * Uploads every picked picture not yet uploaded (failed ones again, on a grid
+   * that uploads when the page sends), one after the other, skipping presets.
+   * Shows "上传失败" once when any failed.
    */
   upload(grid: UploadGridModel, onReply?: ReplyHandler): Promise<GridUploadOutcome>;
   /** The stored paths in grid order: of presets that were given one, and of uploaded pictures. */
@@ -108,6 +109,12 @@ export function createUploadGridService(platform: Platform, uploadAddress: () =>
       } else {
         file.status = 'failed';
         failed.push(file);
+        // A grid that uploads on pick has nothing left to send the picture with:
+        // it leaves the grid, so it takes no place and is not sent again.
+        if (grid.autoUpload) {
+          const index = grid.files.findIndex((f) => f.key === file.key);
+          if (index >= 0) grid.files.splice(index, 1);
+        }
       }
       if (reply) {
         replies.push(reply);

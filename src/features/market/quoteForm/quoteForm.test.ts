@@ -173,6 +173,39 @@ describe('quote form', () => {
     expect(harness.sent('demanddetail')).toHaveLength(3);
   });
 
+  it('drops a picture whose upload is refused: it takes no place and is never sent again', async () => {
+    const page = await openForm();
+    const { upload, pickers } = harness.shell.platform;
+    upload.setHandler((request) =>
+      request.filePath === 'blob:bad'
+        ? { statusCode: 200, data: JSON.stringify({ code: 0, msg: '文件过大', data: null }) }
+        : {
+            statusCode: 200,
+            data: JSON.stringify({
+              code: 1,
+              data: { url: '/uploads/ok.jpg', fullurl: 'http://app.test/uploads/ok.jpg' },
+            }),
+          },
+    );
+    const pick = (path: string) => {
+      pickers.images.push([{ path, size: 2048, name: 'a.jpg', type: 'image/jpeg' }]);
+      return page.$plug.uploadGrid.pick(page.state.grid);
+    };
+    await pick('blob:bad');
+    expect(page.state.grid.files).toEqual([]);
+    expect(toasts()).toEqual(['上传失败']);
+    await pick('blob:good');
+    expect(pickers.imageCalls.map((c) => c.count)).toEqual([6, 6]);
+    expect(upload.calls.map((c) => c.filePath)).toEqual(['blob:bad', 'blob:good']);
+
+    page.state.money = '12';
+    page.actions.chooseRegion('四川省-成都市-武侯区');
+    page.actions.submit();
+    await harness.settle();
+    expect(upload.calls).toHaveLength(2);
+    expect(harness.sent('demandoffer')[0]!.params).toMatchObject({ images: '/uploads/ok.jpg' });
+  });
+
   it('sends price basis 1 when the chips are left alone', async () => {
     const page = await openForm();
     page.state.money = '15.5';

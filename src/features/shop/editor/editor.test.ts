@@ -147,9 +147,8 @@ describe('shop editor: save', () => {
     };
     await pick('blob:pick/good');
     const outcome = await pick('blob:pick/bad');
-    // The grid reports the failure; the editor drops the picture.
+    // The grid reports the failure and drops the picture itself.
     expect(outcome!.failed).toHaveLength(1);
-    page.actions.dropFailed('mainGrid');
     expect(grid.files).toHaveLength(4);
     expect(platform.upload.calls.every((call) => call.formData === undefined)).toBe(true);
     page.actions.save();

@@ -206,12 +206,6 @@ export default definePage({
       );
     },
 
-    /** A grid picture whose upload failed leaves the grid. */
-    dropFailed(which: 'mainGrid' | 'enterpriseGrid') {
-      const g = this.state[which];
-      g.files = g.files.filter((f) => f.status !== 'failed');
-    },
-
     save() {
       if (!this.tapGuard()) return;
       const s = this.state;
