@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../../testing/harness';
 import type { GridFile } from '../../../common/uploadGrid';
+import { priceText } from '../../../common/money';
 import type wanted from './quoteForm';
 import type wantedetail from '../requestDetail/requestDetail';
 
@@ -214,5 +215,20 @@ describe('quote form', () => {
     page.actions.submit();
     await harness.settle();
     expect(harness.sent('demandoffer')[0]!.params).toMatchObject({ demand_type: '1', money: '15.5' });
+  });
+});
+
+describe('the quote price as typed', () => {
+  it.each([
+    ['620.5', '620.5'],
+    ['-5.5', '5.5'],
+    ['1e3', '13'],
+    ['+12', '12'],
+    ['1.2.3', '1.23'],
+    ['..5', '.5'],
+    ['１２元', ''],
+    ['', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(priceText(typed)).toBe(kept);
   });
 });
