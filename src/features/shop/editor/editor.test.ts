@@ -171,6 +171,27 @@ describe('shop editor: save', () => {
   });
 });
 
+describe('shop editor: a later show', () => {
+  it.each([
+    ['no number', { code: 1, data: { shop_name: '别家' } }],
+    ['an empty number', { code: 1, data: { mobile: '', shop_name: '别家' } }],
+  ])('keeps the form as typed when the reply has %s', async (_name, reply) => {
+    const { harness, page } = await openEditor();
+    const mobile = page.state.mobile;
+    expect(mobile).not.toBe('');
+    page.state.shop_name = '改过的店名';
+    await harness.shell.stack.navigate('/home/oracle/bingdingphone');
+    await harness.settle();
+    harness.script('geteditinfo', reply);
+    await harness.shell.stack.back();
+    await harness.settle();
+    expect([page.state.mobile, page.state.shop_name]).toEqual([mobile, '改过的店名']);
+    page.actions.save();
+    await harness.settle();
+    expect(harness.sent('editstore')[0]!.params).toMatchObject({ mobile, shop_name: '改过的店名' });
+  });
+});
+
 describe('shop editor: logo from the cropper', () => {
   it('uploads the cropped file and saves its stored path; a failed upload says so and keeps the logo', async () => {
     vi.useFakeTimers();
