@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../../testing/harness';
 import { chatHandOff } from '../../../common/chat';
 import { belongsToRoom, deliverableRecipient, recipientOf, roomPeer, roomTitle } from './model';
+import { SCROLL_DELAY } from './chatRoom';
 import type room from './chatRoom';
 
 const USER = '10001';
@@ -123,6 +124,22 @@ describe('chat room', () => {
       { kind: 'bubble', own: true, text: '历史', avatar: '', from: '10001' },
       { kind: 'bubble', own: false, text: '<img src=x onerror=alert(1)>', avatar: '', from: '10002' },
     ]);
+  });
+
+  it('scrolls to the newest message once a late history has arrived', async () => {
+    vi.useFakeTimers();
+    const { page, socket } = await openRoom({ type: '5' }, GOODS_RECORD);
+    const scroll = vi.spyOn(page, 'pageScrollTo');
+    vi.advanceTimersByTime(2000);
+    scroll.mockClear();
+    socket.serverSend(
+      JSON.stringify({
+        type: 'chatContent',
+        list: JSON.stringify([{ from_id: 10002, toid: 10001, content: { content: '最新', type: '5' } }]),
+      }),
+    );
+    vi.advanceTimersByTime(SCROLL_DELAY);
+    expect(scroll).toHaveBeenCalledWith(Number.MAX_SAFE_INTEGER, 0);
   });
 
   it('sends texts, pictures and the goods card to the shop, with the room type as text and pictures as 3', async () => {

@@ -114,6 +114,8 @@ export default definePage({
         void this.fields.connection?.send(roomLogin(state.clientUid, state.handOff.unique_id, state.peer));
       } else if (frame.type === 'chatContent') {
         state.msglist = frame.list;
+        // The history may come long after the show's scroll: the newest message must not stay under the input bar.
+        this.actions.bot();
       } else if (frame.type === 'chatMessage') {
         // Another conversation's message on this connection would have the user answer the wrong person.
         const parties = [state.peer, recipientOf(state.handOff, state.type, state.clientUid)];
