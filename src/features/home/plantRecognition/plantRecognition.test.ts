@@ -83,7 +83,7 @@ describe('plant recognition', () => {
       await harness.settle();
       expect(platform.feedback.loadingVisible).toBe(false);
       const titles = platform.feedback.toasts.map((t) => t.title);
-    expect([titles.at(-1), titles.includes('识别失败')]).toEqual([reason, false]);
+      expect([titles.at(-1), titles.includes('识别失败')]).toEqual([reason, false]);
       // What the last recognition showed stays.
       expect([page.state.photo, page.state.candidates.length]).toEqual(['http://app.test/uploads/b.jpg', 4]);
       expect(routes()).toContain('home/index/discernresult');
