@@ -76,21 +76,30 @@ function shopBlock(uid: number, ctx: ApiContext, world: World) {
   };
 }
 
-function goodsDetail(listing: Listing, extra: DetailExtra, ctx: ApiContext, world: World) {
-  const { origin } = ctx;
-  const me = viewer(ctx);
-  // The first listing shows a video after its pictures; the peony listing has a video only.
-  const video = listing.video || (listing.id === 2001 ? '/static/home/peony.webm' : '');
+/** The SKUs of a listing as its detail offers them; the viewing and order records name theirs from here. */
+export function listingSkus(listing: Listing, extra: DetailExtra, origin: string) {
   const groups = extra.groups ?? [];
   const valueText = new Map(groups.flatMap(([, values]) => values.map((v) => [v.id, v.value] as const)));
-  const sku = (extra.skus ?? []).map((entry) => ({
+  const groupOf = new Map(groups.flatMap(([name, values]) => values.map((v) => [v.id, name] as const)));
+  return (extra.skus ?? []).map((entry) => ({
     value_id: entry.ids.join(','),
     sku_unique: `${listing.id}-${entry.ids.join('-') || '0'}`,
     stock: entry.stock,
     money: entry.money,
     image: entry.picture ? skuPicture(origin, entry.picture) : '',
     spec_value: entry.ids.length ? entry.ids.map((id) => valueText.get(id) ?? '').join(' ') : '默认规格',
+    /** Group name to the chosen value, in group order. */
+    values: Object.fromEntries(entry.ids.map((id) => [groupOf.get(id) ?? '', valueText.get(id) ?? ''])),
   }));
+}
+
+function goodsDetail(listing: Listing, extra: DetailExtra, ctx: ApiContext, world: World) {
+  const { origin } = ctx;
+  const me = viewer(ctx);
+  // The first listing shows a video after its pictures; the peony listing has a video only.
+  const video = listing.video || (listing.id === 2001 ? '/static/home/peony.webm' : '');
+  const groups = extra.groups ?? [];
+  const sku = listingSkus(listing, extra, origin).map(({ values: _values, ...entry }) => entry);
   const reviews = reviewsOf(extra);
   const stock = sku.reduce((sum, s) => sum + (Number(s.stock) || 0), 0);
   return {
@@ -123,7 +132,7 @@ function goodsDetail(listing: Listing, extra: DetailExtra, ctx: ApiContext, worl
 }
 
 /** Kilometres between two positions, one decimal. */
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): string {
+export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): string {
   const rad = Math.PI / 180;
   const a =
     Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +

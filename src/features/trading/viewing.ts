@@ -69,8 +69,10 @@ const STATUS_TEXTS: Record<ViewingStatus, StatusTexts> = {
   10: { list: ['', ''], banner: ['申请取消被拒，待实地看货', '申请取消被拒，待实地看货'] },
 };
 
+const NAMED: readonly ViewingStatus[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
 function named(status: number): ViewingStatus | undefined {
-  return Number.isInteger(status) && status >= 1 && status <= 10 ? (status as ViewingStatus) : undefined;
+  return NAMED.find((known) => known === status);
 }
 
 /** The label of a list card; empty for status 10 and for a status the table does not name. */
@@ -260,9 +262,11 @@ export const TABS: readonly { title: string; count?: CountKey }[] = [
   { title: '已拒绝', count: 'jj_num' },
 ];
 
+const TAB_INDEXES: readonly ViewingTab[] = [0, 1, 2, 3, 4, 5, 6, 7];
+
 export function tabOf(index: unknown): ViewingTab {
   const tab = number(index, 0);
-  return Number.isInteger(tab) && tab >= 0 && tab < TABS.length ? (tab as ViewingTab) : 0;
+  return TAB_INDEXES.find((known) => known === tab) ?? 0;
 }
 
 export type TabCounts = Record<CountKey, number>;
