@@ -204,7 +204,11 @@ export const ROUTE_TABLE = [
     barTextStyle: 'black',
   },
   { path: 'home/index/sourthroad', page: () => import('./features/home/guide/guide'), barTextStyle: 'black' },
-  { path: 'home/index/orderlooks', barTextStyle: 'black' },
+  {
+    path: 'home/index/orderlooks',
+    page: () => import('./features/trading/viewingBooking/viewingBooking'),
+    barTextStyle: 'black',
+  },
   { path: 'home/index/limitbuy', barTextStyle: 'black' },
   {
     path: 'home/index/discernresult',

@@ -211,12 +211,12 @@ describe('moving a viewing on', () => {
 
   it('answers a refused cancellation with 4 and 10 in turn', async () => {
     const { call, find } = client();
-    const asked = [String((await find(NURSERY, '2', 9)).id), String((await find(BUYER, '2', 9)).id)];
+    const asked: [string, string][] = [
+      [String((await find(NURSERY, '2', 9)).id), NURSERY],
+      [String((await find(BUYER, '2', 9)).id), BUYER],
+    ];
     const after = [];
-    for (const [id, token] of [
-      [asked[0]!, NURSERY],
-      [asked[1]!, BUYER],
-    ]) {
+    for (const [id, token] of asked) {
       expect(await call('POST', 'orderstatus', { order_id: id, order_type: '4' }, token)).toMatchObject({ code: 1 });
       after.push((await call('GET', 'suborderdetail', { id }, token)).data.status);
     }

@@ -3,6 +3,7 @@
 // actions ask the server for, the list's tab filter, and the readers of the
 // replies. The booking, the list and the detail all read it from here.
 import { id, maybeRecord, number, record, text } from '../../common/read';
+import type { MerchantBadgeData } from '../../components/goodsCard';
 
 // ---- sides ---------------------------------------------------------------------
 
@@ -313,13 +314,6 @@ export interface Viewing {
   getgoodsinfo: ViewingGoods;
 }
 
-export interface MerchantBadgeRow {
-  mimage: string;
-  credit_value: string;
-  realname: boolean;
-  enterprise: boolean;
-}
-
 export interface ViewingDetail extends Viewing {
   order_sn: string;
   createtime: string;
@@ -423,7 +417,7 @@ export function intentionOutcome(value: unknown): 'marked' | 'unmarked' | undefi
 
 /** The goods of the booking page, from `goodsinfo`. */
 export interface BookingGoods {
-  merchant_info: MerchantBadgeRow & { client_uid: string; nickname: string };
+  merchant_info: MerchantBadgeData & { client_uid: string; nickname: string };
   image: string;
   title: string;
   spec_value: string;
@@ -443,8 +437,8 @@ export function readBookingGoods(value: unknown): BookingGoods {
       nickname: words(merchant.nickname),
       mimage: words(merchant.mimage),
       credit_value: words(merchant.credit_value),
-      realname: truthy(merchant.realname),
-      enterprise: truthy(merchant.enterprise),
+      realname: truthy(merchant.realname) ? '实' : '',
+      enterprise: truthy(merchant.enterprise) ? '企' : '',
     },
     image: words(entry.image),
     title: words(entry.title),
@@ -482,3 +476,20 @@ export function goodsHandOff(viewing: Viewing, side: Side, withNumber: boolean):
 
 /** Whether a text is a money amount the agree step can send. */
 export const isAmount = (value: string): boolean => /^\d+(\.\d*)?$|^\.\d+$/.test(value.trim());
+
+// ---- dates ---------------------------------------------------------------------------
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local date of a moment as the server takes dates: zero-padded year-month-day with hyphens. */
+export function dayText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** A picked date as year-month-day, or empty when it is no date or lies before `earliest`. */
+export function pickedDay(date: Date, earliest: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const day = dayText(date.getTime());
+  return day < earliest ? '' : day;
+}
