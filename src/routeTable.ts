@@ -96,7 +96,11 @@ export const ROUTE_TABLE = [
   { path: 'personal/vipState' },
   { path: 'personal/vipRecord' },
   { path: 'personal/buyVip' },
-  { path: 'personal/supplyList', pullDownRefresh: true },
+  {
+    path: 'personal/supplyList',
+    page: () => import('./features/trading/viewingList/viewingList'),
+    pullDownRefresh: true,
+  },
   { path: 'personal/exchangeDetail' },
   { path: 'personal/appointmentDetail', pullDownRefresh: true },
   { path: 'personal/orderDetail', pullDownRefresh: true },

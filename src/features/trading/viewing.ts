@@ -231,6 +231,11 @@ export function actionLabel(action: ViewingAction, side: Side): string {
   return typeof label === 'string' ? label : label[side];
 }
 
+/** The buttons as a view draws them. */
+export function buttonsFor(status: number, side: Side, surface: Surface): { action: ViewingAction; label: string }[] {
+  return actionsFor(status, side, surface).map((action) => ({ action, label: actionLabel(action, side) }));
+}
+
 /** The confirmation an action asks first, when it asks one. */
 export function confirmationOf(action: ViewingAction): string | undefined {
   return ACTIONS[action].confirm;

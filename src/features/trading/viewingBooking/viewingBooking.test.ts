@@ -72,7 +72,7 @@ describe('viewing booking', () => {
     geocoder.manual = true;
     const page = await harness.open<typeof booking>('/home/index/orderlooks', { id: '2011' });
     page.actions.pickRegion(['重庆市', '重庆市', '渝中区']);
-    geocoder.respond(0, { ...geocoder.regeo });
+    geocoder.respond(0, { ...geocoder.regeo! });
     await harness.settle();
     expect(page.state.region).toEqual(['重庆市', '重庆市', '渝中区']);
     // The rest of the step still runs: the device position is stored and the goods asked with it.
@@ -136,7 +136,7 @@ describe('viewing booking', () => {
     await harness.settle();
     expect(harness.shell.stack.top!.route.path).toBe('personal/supplyList');
     expect(harness.shell.stack.top!.query).toEqual({ type: '1' });
-    expect(harness.shell.stack.pages().map((p) => p.route.path)).not.toContain('home/index/orderlooks');
+    expect(harness.shell.stack.pages().map((p) => p.route)).not.toContain('home/index/orderlooks');
   });
 
   it('keeps the form when the booking is refused, and the quantity within 1 and 1000000', async () => {
