@@ -102,7 +102,11 @@ export const ROUTE_TABLE = [
     pullDownRefresh: true,
   },
   { path: 'personal/exchangeDetail' },
-  { path: 'personal/appointmentDetail', pullDownRefresh: true },
+  {
+    path: 'personal/appointmentDetail',
+    page: () => import('./features/trading/viewingDetail/viewingDetail'),
+    pullDownRefresh: true,
+  },
   { path: 'personal/orderDetail', pullDownRefresh: true },
   { path: 'personal/supplyOrder', pullDownRefresh: true },
   { path: 'personal/afterSales', pullDownRefresh: true },
