@@ -236,6 +236,11 @@ export function buttonsFor(status: number, side: Side, surface: Surface): { acti
   return actionsFor(status, side, surface).map((action) => ({ action, label: actionLabel(action, side) }));
 }
 
+/** The actions that take a viewing forward, drawn as the main buttons; the others stand beside them quietly. */
+export function isForward(action: ViewingAction): boolean {
+  return ['agree', 'approveCancel', 'confirmViewing', 'pay', 'buy', 'intention'].includes(action);
+}
+
 /** The confirmation an action asks first, when it asks one. */
 export function confirmationOf(action: ViewingAction): string | undefined {
   return ACTIONS[action].confirm;
