@@ -6,9 +6,10 @@
 // goods and parties through the same helpers.
 import { fail, ok, requireUser, ReplyError, type ApiContext, type ApiRouter } from '../api.ts';
 import { DEADLINE_SECONDS, FIRST_VIEWING_ID, VIEWING_SEEDS, type ViewingSeed } from '../fixtures/trading.ts';
+import { listingById, skuText, skuUnique, type ListingRecord } from '../records/listings.ts';
+import { display } from '../records/shops.ts';
 import type { World } from '../world.ts';
-import { distanceKm, listingSkus, traderOf } from './goods.ts';
-import { findListing } from './publish.ts';
+import { distanceKm, traderOf, visibleListing } from './goods.ts';
 
 export const PAGE_SIZE = 10;
 
@@ -43,28 +44,41 @@ export function regionOf(value: string | undefined): [string, string, string] | 
   return parts.length === 3 && parts.every(Boolean) ? (parts as [string, string, string]) : undefined;
 }
 
-/** A listing's goods with one of its SKUs: the SKU named, else the listing's first. */
-export function goodsOf(ctx: ApiContext, goodsId: number | string, skuUnique: string) {
-  const found = findListing(ctx.world, String(goodsId));
-  if (!found) return undefined;
-  const { listing, extra } = found;
-  const skus = listingSkus(listing, extra, ctx.origin);
-  const sku = skus.find((s) => s.sku_unique === skuUnique) ?? skus[0];
+/** A listing's SKU by the key the goods detail hands on; the listing's first when the key names none. */
+function skuOf(listing: ListingRecord, key: string) {
+  return listing.skus.find((sku) => skuUnique(listing, sku) === key) ?? listing.skus[0];
+}
+
+/**
+ * The goods of a record: its listing with one of its SKUs, as a trading record
+ * shows them (`getgoodsinfo`), and the SKU's value of each group.
+ */
+export function goodsOf(ctx: ApiContext, listing: ListingRecord | undefined, key: string) {
+  if (!listing) return undefined;
+  const sku = skuOf(listing, key);
   const cover = listing.pictures[0];
+  const picture = sku?.picture || cover;
   return {
     listing,
-    extra,
     sku,
+    key: sku ? skuUnique(listing, sku) : '',
+    values: Object.fromEntries(
+      listing.groups.map((group, i) => [group.name, group.values.find((v) => v.id === sku?.ids[i])?.value ?? '']),
+    ),
     summary: {
       id: listing.id,
-      image: sku?.image || (cover ? `${ctx.origin}${cover}` : ''),
+      image: picture ? display(ctx.origin, picture) : '',
       title: listing.title,
-      spec_value: sku?.spec_value ?? '',
+      spec_value: sku ? skuText(listing, sku) : '',
       money: sku?.money ?? listing.money,
       unit: listing.unit,
     },
   };
 }
+
+/** The goods a record names, whether or not its listing is still on sale. */
+const recordGoods = (ctx: ApiContext, record: { goods_id: number; sku_unique: string }) =>
+  goodsOf(ctx, listingById(ctx.world, record.goods_id), record.sku_unique);
 
 /** A party of a record: `id`, `name`, `mobile`, and the merchant badge row for details. */
 export function memberOf(ctx: ApiContext, uid: string) {
@@ -129,22 +143,21 @@ interface ViewingSlice {
 const snOf = (id: number, seconds: number) => `KH${timeText(seconds).slice(0, 10).replaceAll('-', '')}${id}`;
 
 function seedRecord(seed: ViewingSeed, id: number, world: World): ViewingRecord | undefined {
-  const found = findListing(world, String(seed.goods));
-  if (!found) return undefined;
+  const listing = listingById(world, seed.goods);
+  if (!listing) return undefined;
   const now = nowSeconds();
   const booked = now - seed.bookedAgo * 3600;
   const later = (hours: number) => timeText(booked + hours * 3600);
-  const skus = listingSkus(found.listing, found.extra, '');
-  const sku = skus.find((s) => s.sku_unique === seed.sku) ?? skus[0];
+  const sku = skuOf(listing, seed.sku ?? '');
   const closeIn = DEADLINE_SECONDS[seed.deadline];
   const { status } = seed;
   return {
     id,
     order_sn: snOf(id, booked),
     goods_id: seed.goods,
-    sku_unique: sku?.sku_unique ?? '',
+    sku_unique: sku ? skuUnique(listing, sku) : '',
     buyer: seed.buyer,
-    seller: String(found.listing.shop),
+    seller: String(listing.shop),
     number: seed.number,
     status,
     is_yx: !!seed.is_yx,
@@ -152,7 +165,7 @@ function seedRecord(seed: ViewingSeed, id: number, world: World): ViewingRecord 
     city: seed.city.join(' '),
     destination: seed.destination?.join(' ') ?? '',
     client_note: seed.client_note,
-    unit_price: seed.unit_price ?? sku?.money ?? found.listing.money,
+    unit_price: seed.unit_price ?? sku?.money ?? listing.money,
     other_price: seed.other_price ?? '0.00',
     money: '0.00',
     createtime: later(0),
@@ -205,12 +218,12 @@ function listEntry(ctx: ApiContext, record: ViewingRecord) {
     is_yx: record.is_yx ? 1 : 0,
     joinbuyers: memberOf(ctx, record.buyer),
     joinseller: memberOf(ctx, record.seller),
-    getgoodsinfo: goodsOf(ctx, record.goods_id, record.sku_unique)?.summary ?? {},
+    getgoodsinfo: recordGoods(ctx, record)?.summary ?? {},
   };
 }
 
 function detailEntry(ctx: ApiContext, record: ViewingRecord) {
-  const goods = goodsOf(ctx, record.goods_id, record.sku_unique);
+  const goods = recordGoods(ctx, record);
   return {
     ...listEntry(ctx, record),
     order_sn: record.order_sn,
@@ -226,8 +239,8 @@ function detailEntry(ctx: ApiContext, record: ViewingRecord) {
     unit_price: record.unit_price,
     other_price: record.other_price,
     money: record.money,
-    spec: goods?.sku?.values ?? {},
-    spec_value: goods?.sku?.spec_value ?? '',
+    spec: goods?.values ?? {},
+    spec_value: goods?.summary.spec_value ?? '',
     countdowntime: record.countdowntime,
   };
 }
@@ -285,7 +298,7 @@ export function register(api: ApiRouter, world: World): void {
 
   api.get('goodsinfo', (ctx) => {
     const { params } = ctx;
-    const goods = goodsOf(ctx, params.id ?? '', params.sku_unique ?? '');
+    const goods = goodsOf(ctx, visibleListing(ctx, params.id), params.sku_unique ?? '');
     if (!goods) return fail(0, '货品不存在或已下架');
     const { listing, summary } = goods;
     const seller = traderOf(listing.shop, ctx, world);
@@ -316,13 +329,13 @@ export function register(api: ApiRouter, world: World): void {
   api.post('subscribe', (ctx) => {
     const buyer = requireUser(ctx).client_uid;
     const { params } = ctx;
-    const goods = goodsOf(ctx, params.goods_id ?? '', params.sku_unique ?? '');
+    const goods = goodsOf(ctx, visibleListing(ctx, params.goods_id), params.sku_unique ?? '');
     if (!goods) return fail(0, '货品不存在或已下架');
-    const { listing, extra, sku, summary } = goods;
+    const { listing, key, summary } = goods;
     const seller = String(listing.shop);
-    if (extra.is_browse !== 2) return fail(0, '该货品暂不支持预约看货');
+    if (listing.is_browse !== 2) return fail(0, '该货品暂不支持预约看货');
     if (seller === buyer) return fail(0, '不能预约自己的货品');
-    if (params.sku_unique && sku?.sku_unique !== params.sku_unique) return fail(0, '请选择规格');
+    if (params.sku_unique && key !== params.sku_unique) return fail(0, '请选择规格');
     const number = Number(params.number);
     if (!Number.isInteger(number) || number < 1 || number > 1_000_000) return fail(0, '请输入正确的购买数量');
     if (!isDate(params.lookgoodstime) || params.lookgoodstime < today()) return fail(0, '请选择看货时间');
@@ -337,7 +350,7 @@ export function register(api: ApiRouter, world: World): void {
       id: slice.nextId++,
       order_sn: '',
       goods_id: listing.id,
-      sku_unique: sku?.sku_unique ?? '',
+      sku_unique: key,
       buyer,
       seller,
       number,
@@ -387,7 +400,7 @@ export function register(api: ApiRouter, world: World): void {
     const shown = mine.filter((r) => {
       if (tab.statuses !== 'all' && !tab.statuses.includes(r.status)) return false;
       if (!search) return true;
-      return r.order_sn.includes(search) || !!findListing(world, String(r.goods_id))?.listing.title.includes(search);
+      return r.order_sn.includes(search) || !!listingById(world, r.goods_id)?.title.includes(search);
     });
     const count = Object.fromEntries(
       TABS.flatMap(({ statuses, count: key }) =>
