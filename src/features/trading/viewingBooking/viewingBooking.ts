@@ -3,6 +3,7 @@
 // their viewing list. On the way it replaces the stored location with the
 // device's position.
 import { definePage, type PageContext } from '../../../runtime/page';
+import type { FormCheck } from '../../../runtime/form';
 import type { HeaderSetting } from '../../../common/header';
 import { text } from '../../../common/read';
 import { sendViewingCard } from '../../../common/chat';
@@ -111,6 +112,18 @@ export default definePage({
     });
     locate(this);
   },
+  forms: {
+    booking: {
+      // The date is asked for before the region.
+      checks(): FormCheck[] {
+        const { state } = this;
+        return [
+          { fails: !state.datePicked, title: '请选择看货时间' },
+          { value: state.region[0], type: 1, title: '请选择出发地区' },
+        ];
+      },
+    },
+  },
   onShow() {
     this.state.today = dayText(this.platform.clock.now());
     const stored = this.stored.get('address');
@@ -160,11 +173,6 @@ export default definePage({
     submit() {
       if (!this.tapGuard()) return;
       const { state } = this;
-      if (!state.datePicked) {
-        this.platform.feedback.toast({ title: '请选择看货时间', icon: 'none' });
-        return;
-      }
-      if (!this.$plug.verify([{ value: state.region[0], type: 1, title: '请选择出发地区' }])) return;
       const booking = {
         goods_id: state.id,
         number: state.number,
@@ -173,8 +181,8 @@ export default definePage({
         city: state.region.join(','),
         client_note: state.client_note,
       };
-      this.submitLock
-        .guard(() => this.$api.post('subscribe', booking, readCard))
+      void this.forms.booking
+        .submit(() => this.$api.post('subscribe', booking, readCard))
         .then((card) => {
           // The card goes to the seller on its own; the person hears nothing of it either way.
           void sendViewingCard(this, card);

@@ -72,19 +72,12 @@ function getdata(page: Detail): void {
   });
 }
 
-/** Asks the page directly below this one (not below the top) to reload, when it offers that. */
-function refreshOpener(page: Detail): void {
-  const pages = page.nav.pages();
-  const at = pages.findIndex((entry) => entry.id === page.id);
-  const below = at > 0 ? pages[at - 1] : undefined;
-  const action = below?.actions.isonshow;
-  if (typeof action === 'function') (action as () => void)();
-}
-
 /** After a change of status: the record again, and the page below. */
 function changed(page: Detail): void {
   getdata(page);
-  refreshOpener(page);
+  // The page right below this one, wherever this one stands: a countdown ending
+  // under the goods detail refreshes the list, not this page again.
+  page.signals.tellOpener('changed');
 }
 
 function locate(page: Detail): void {
@@ -142,6 +135,12 @@ export default definePage({
   },
   onPullDownRefresh() {
     getdata(this);
+  },
+  signals: {
+    /** A page this one opened changed the viewing. */
+    changed() {
+      this.actions.isonshow();
+    },
   },
   actions: {
     /** The opener refresh, and the end of the seller's countdown. */
@@ -311,7 +310,7 @@ export default definePage({
       void this.platform.feedback.modal({ content: confirmationOf('delete') }).then(({ confirm }) => {
         if (!confirm) return;
         void this.$api.get('delordertime', { order_id: this.state.id }).then(() => {
-          refreshOpener(this);
+          this.signals.tellOpener('changed');
           void this.nav.back();
         });
       });

@@ -75,8 +75,14 @@ export default definePage({
   onPageScroll({ scrollTop }) {
     this.state.scrollTop = scrollTop;
   },
+  signals: {
+    /** The detail or a payment opened from here changed a viewing. */
+    changed() {
+      this.actions.isonshow();
+    },
+  },
   actions: {
-    /** The opener refresh: the current tab with the current search, afresh. */
+    /** The opener refresh, as `changed`: the current tab with the current search, afresh. */
     isonshow() {
       void this.lists.viewings.reload();
     },
