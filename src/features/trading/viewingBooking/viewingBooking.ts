@@ -102,7 +102,7 @@ function askPosition(page: Booking): void {
 export default definePage({
   ...model,
   view: () => import('./viewingBooking.vue'),
-  header: { name: '预约看货', showNav: true, bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
+  header: { name: '预约看货', bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
   onLoad(query) {
     this.state.id = query.id ?? '';
     this.state.sku_unique = query.sku_unique ?? '';

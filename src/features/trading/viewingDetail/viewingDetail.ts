@@ -111,7 +111,7 @@ function locate(page: Detail): void {
 export default definePage({
   ...model,
   view: () => import('./viewingDetail.vue'),
-  header: { name: '预约看货详情', showNav: true, bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
+  header: { name: '预约看货详情', bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
   computed: {
     hint(): Hint {
       const viewing = this.records.viewing.value;

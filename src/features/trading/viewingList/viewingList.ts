@@ -40,7 +40,7 @@ export default definePage({
   view: () => import('./viewingList.vue'),
   state,
   header(): HeaderSetting {
-    return { name: this.state.side === SELLER ? '供应看货' : '求购看货', showNav: true, bgColor: '#fff' };
+    return { name: this.state.side === SELLER ? '供应看货' : '求购看货', bgColor: '#fff' };
   },
   lists: {
     viewings: {
