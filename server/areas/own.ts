@@ -270,6 +270,20 @@ export function register(api: ApiRouter): void {
     return ok(paged(rows, ctx, ({ listing, index }) => supplyEntry(ctx.world, uid, listing, index, ctx.origin)));
   });
 
+  // The listings a post may link: the user's own on sale.
+  api.get('joingoodsList', (ctx) => {
+    const uid = requireUser(ctx).client_uid;
+    const rows = shelf(ctx.world, uid)
+      .map((listing, index) => ({ listing, index }))
+      .filter(({ listing }) => listing.status === 1);
+    return ok(
+      paged(rows, ctx, ({ listing, index }) => ({
+        ...supplyEntry(ctx.world, uid, listing, index, ctx.origin),
+        city: listing.city,
+      })),
+    );
+  });
+
   api.get('changeevent', (ctx) => {
     const { uid, all, listing } = ownListing(ctx);
     if (!listing) return fail(0, '货品不存在');

@@ -19,7 +19,7 @@ import { follows } from './home.ts';
 const GOODS_PAGE_SIZE = 8;
 const POSTS_PAGE_SIZE = 5;
 
-const shops = (world: World) => world.state('shop.shops', seedShops);
+export const shops = (world: World) => world.state('shop.shops', seedShops);
 
 function counter(world: World, key: string, start: number): () => number {
   const state = world.state(`shop.next.${key}`, () => ({ next: start }));
@@ -30,7 +30,15 @@ function categories(world: World, clientUid: string): ShopCategoryFixture[] {
   return world.userState(clientUid, 'shop.categories', () => seedCategories(clientUid, counter(world, 'cate', 7001)));
 }
 
-const posts = (world: World) => world.state('shop.posts', () => seedPosts(counter(world, 'post', 8001)));
+/** Every community post of the world: the shop page lists an owner's, the feeds and the detail all of them. */
+export const posts = (world: World) => world.state('shop.posts', () => seedPosts(counter(world, 'post', 8001)));
+
+/** The next id of a new post. */
+export const nextPostId = (world: World) => counter(world, 'post', 8001)();
+
+/** Who likes which post, as "<user id>:<post id>". */
+export const likedPosts = (world: World) =>
+  world.state('shop.likes', () => new Set<string>([`10002:${8001}`, `10001:${8003}`]));
 
 /** A stored path as a display address on the origin the request came in on. */
 const display = (ctx: ApiContext, path: string) => (path.startsWith('/') ? `${ctx.origin}${path}` : path);
@@ -143,7 +151,7 @@ function shopGoods(ctx: ApiContext, shop: ShopFixture) {
   );
 }
 
-function badgesOf(ctx: ApiContext, shop: ShopFixture) {
+export function badgesOf(ctx: ApiContext, shop: ShopFixture) {
   return {
     mimage: shop.member ? `${ctx.origin}/static/img/home/badge-vip.svg` : '',
     credit_value: shop.credit_value,
@@ -153,7 +161,7 @@ function badgesOf(ctx: ApiContext, shop: ShopFixture) {
 }
 
 function postEntry(ctx: ApiContext, shop: ShopFixture, post: PostFixture) {
-  const liked = ctx.world.state('shop.likes', () => new Set<string>([`10002:${8001}`, `10001:${8003}`]));
+  const liked = likedPosts(ctx.world);
   return {
     id: post.id,
     senduid: post.senduid,
