@@ -218,8 +218,16 @@ export const ROUTE_TABLE = [
     barTextStyle: 'black',
   },
   { path: 'home/submit/submit', barTextStyle: 'black' },
-  { path: 'home/submit/xieyi', barTextStyle: 'black' },
-  { path: 'home/submit/contactshops', barTextStyle: 'black' },
+  {
+    path: 'home/submit/xieyi',
+    page: () => import('./features/community/communityAgreement/communityAgreement'),
+    barTextStyle: 'black',
+  },
+  {
+    path: 'home/submit/contactshops',
+    page: () => import('./features/community/linkedGoods/linkedGoods'),
+    barTextStyle: 'black',
+  },
   {
     path: 'home/submit/submitsupply',
     page: () => import('./features/publish/supplyEditor/supplyEditor'),

@@ -178,3 +178,15 @@ export function postRequest(draft: PostDraft): Record<string, unknown> {
     ...(draft.mode === 0 ? { images: [...draft.pictures] } : { video: draft.video }),
   };
 }
+
+/** A listing the person may link to a post (`joingoodsList`). */
+export const readLinkable = shape({
+  id,
+  image: text,
+  title: text,
+  money: text,
+  unit: text,
+  view: count,
+  city: text,
+});
+export type Linkable = ReturnType<typeof readLinkable>;
