@@ -286,7 +286,12 @@ export const ROUTE_TABLE = [
     barTextStyle: 'black',
   },
   { path: 'home/index/mapstation', page: () => import('./features/home/mapSearch/mapSearch'), barTextStyle: 'black' },
-  { path: 'home/station/newsdetail', pullDownRefresh: true, barTextStyle: 'black' },
+  {
+    path: 'home/station/newsdetail',
+    page: () => import('./features/community/postDetail/postDetail'),
+    pullDownRefresh: true,
+    barTextStyle: 'black',
+  },
   { path: 'home/station/editstation', page: () => import('./features/shop/editor/editor'), barTextStyle: 'black' },
   { path: 'home/success/success', page: () => import('./features/publish/success/success') },
   { path: 'home/submit/sku_set', page: () => import('./features/publish/skuStock/skuStock') },

@@ -114,6 +114,9 @@ export function roleOf(clientUid: string, senduid: string): 0 | 1 {
   return sameUser(clientUid, senduid) ? 1 : 0;
 }
 
+/** The event the post detail sends after each like: {guanzhu, curindex}; the feed applies it. */
+export const LIKE_EVENT = 'updateData';
+
 /**
  * The like the post detail hands back ("updateData" {guanzhu, curindex}),
  * applied to the feed's cards. An index that names no loaded card (none given,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../../testing/harness';
 import type feed from './feed';
-import { LIKE_EVENT } from './feed';
+import { LIKE_EVENT } from '../model';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
 /** Past the tap guard and the full-screen settling time. */

@@ -7,10 +7,7 @@ import { definePage } from '../../../runtime/page';
 import { list } from '../../../common/read';
 import type { Listener } from '../../../platform/types';
 import type { ListModel } from '../../../runtime/list';
-import { applyFollow, applyLike, readFeedPost, type FeedPost } from '../model';
-
-/** The like event of the post detail: {guanzhu, curindex}. */
-export const LIKE_EVENT = 'updateData';
+import { LIKE_EVENT, applyFollow, applyLike, readFeedPost, type FeedPost } from '../model';
 
 /** How long after entering or leaving full screen a scroll is the layout's, not the person's. */
 const FULLSCREEN_SETTLE_MS = 600;
