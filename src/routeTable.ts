@@ -217,7 +217,11 @@ export const ROUTE_TABLE = [
     page: () => import('./features/publish/categoryPicker/categoryPicker'),
     barTextStyle: 'black',
   },
-  { path: 'home/submit/submit', barTextStyle: 'black' },
+  {
+    path: 'home/submit/submit',
+    page: () => import('./features/community/postEditor/postEditor'),
+    barTextStyle: 'black',
+  },
   {
     path: 'home/submit/xieyi',
     page: () => import('./features/community/communityAgreement/communityAgreement'),
