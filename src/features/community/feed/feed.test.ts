@@ -115,7 +115,7 @@ describe('community feed', () => {
     const author = items.find((entry) => !entry.is_follow)!.senduid;
     await harness.open('/home/station/newsdetail', { id: items[0]!.id, senduid: author });
     await harness.settle();
-    page.actions.followed({ is_follow: 1, senduid: author });
+    harness.top().signals.tellOpener('followed', { is_follow: 1, senduid: author });
     expect(items.filter((entry) => entry.senduid === author).every((entry) => !entry.is_follow)).toBe(true);
     await harness.shell.stack.back(1);
     expect(items.filter((entry) => entry.senduid === author).every((entry) => entry.is_follow)).toBe(true);

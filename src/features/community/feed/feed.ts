@@ -136,12 +136,11 @@ export default definePage({
         });
       });
     },
-    /** The post detail's follow hand-back: applied on the next show. */
-    followed(pair: { is_follow: unknown; senduid: unknown }) {
-      this.fields.followBack = {
-        senduid: String(pair.senduid ?? ''),
-        followed: pair.is_follow !== 0 && pair.is_follow !== '0' && !!pair.is_follow,
-      };
+  },
+  signals: {
+    /** The post detail's follow of an author: applied on the next show. */
+    followed(pair) {
+      this.fields.followBack = { senduid: pair.senduid, followed: pair.is_follow !== 0 };
     },
   },
 });

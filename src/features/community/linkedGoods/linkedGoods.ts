@@ -30,12 +30,12 @@ export default definePage({
     choose(row: Linkable) {
       if (!this.tapGuard()) return;
       const linked = row.id === this.state.current.id;
-      this.stored.set('relevance', linked ? { id: '', name: '' } : { id: row.id, name: row.title });
+      this.signals.handBack('relevance', linked ? { id: '', name: '' } : { id: row.id, name: row.title });
       void this.nav.back(1);
     },
     unlink() {
       if (!this.tapGuard()) return;
-      this.stored.set('relevance', { id: '', name: '' });
+      this.signals.handBack('relevance', { id: '', name: '' });
       void this.nav.back(1);
     },
   },

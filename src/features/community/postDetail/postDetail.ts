@@ -80,9 +80,8 @@ export default definePage({
     void this.lists.comments.reload();
   },
   onShow() {
-    const refresh = this.stored.get('refresh');
-    if (refresh !== '1' && refresh !== '') return;
-    this.stored.set('refresh', '2');
+    // Asked for (or never answered) after a phone binding or a shop save: the role may have changed.
+    if (!this.signals.takeFlag('refresh')) return;
     this.state.role = roleOf(this.stored.get('client_uid'), this.state.senduid);
     void this.lists.comments.reload();
   },
@@ -189,7 +188,8 @@ export default definePage({
         const { detail } = this.state;
         this.$api.get('savefollow', { select_type: 2, id: detail.client_uid }).then(() => {
           detail.is_follow = detail.is_follow ? 0 : 1;
-          handBackFollow(this, { is_follow: detail.is_follow, senduid: detail.client_uid });
+          // Only a feed takes it: no other opener declares the receiver.
+          this.signals.tellOpener('followed', { is_follow: detail.is_follow, senduid: detail.client_uid });
         });
       });
     },
@@ -213,15 +213,3 @@ export default definePage({
     },
   },
 });
-
-/** The follow goes to the page right below only when that page is a feed that takes it. */
-function handBackFollow(
-  page: { id: number; nav: { pages(): { id: number; route: string; actions: Record<string, unknown> }[] } },
-  pair: { is_follow: 0 | 1; senduid: string },
-): void {
-  const pages = page.nav.pages();
-  const at = pages.findIndex((entry) => entry.id === page.id);
-  const below = at > 0 ? pages[at - 1] : undefined;
-  const receive = below?.route === 'pages/community/pagetwo' ? below.actions.followed : undefined;
-  if (typeof receive === 'function') receive(pair);
-}

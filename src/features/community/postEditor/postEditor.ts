@@ -4,7 +4,7 @@
 // every picture, so nothing is published without what the person chose.
 import { definePage } from '../../../runtime/page';
 import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
-import { noVideo, runRelease, type VideoState } from '../../publish';
+import { noVideo, type FormCheck, type VideoState } from '../../../runtime/form';
 import { locateRegion } from '../../address';
 import { pairPictures } from '../../shop';
 import { draftReady, postRequest, readPostDetail, regionOf, type MediaMode, type PostDetail } from '../model';
@@ -77,9 +77,29 @@ export default definePage({
       if (this.state.supplyType === 1 && !this.state.regionPicked) this.state.region = [...found.region];
     });
   },
-  onShow() {
-    const picked = this.stored.take('relevance');
-    if (picked) this.state.goods = picked.id ? { ...picked } : { id: '', name: '' };
+  forms: {
+    post: {
+      checks(): FormCheck[] {
+        const { state } = this;
+        const ready = draftReady({
+          text: state.text,
+          mode: state.mode,
+          pictures: state.grid.files.map((file) => file.url),
+          video: state.video.stored,
+        });
+        return [{ fails: !ready, title: '请填写内容、图片或视频' }];
+      },
+      handOffs: {
+        // An empty id unlinks.
+        relevance(picked) {
+          this.state.goods = picked.id ? { ...picked } : { id: '', name: '' };
+        },
+      },
+      // Only the pictures of the mode sent go up.
+      grids(): UploadGridModel[] {
+        return this.state.mode === 0 ? [this.state.grid] : [];
+      },
+    },
   },
 
   actions: {
@@ -132,20 +152,9 @@ export default definePage({
     publish() {
       if (!this.tapGuard()) return;
       const { state } = this;
-      const ready = draftReady({
-        text: state.text,
-        mode: state.mode,
-        pictures: state.grid.files.map((file) => file.url),
-        video: state.video.stored,
-      });
-      if (!ready) {
-        this.platform.feedback.toast({ title: '请填写内容、图片或视频', icon: 'none' });
-        return;
-      }
       const editing = state.supplyType === 2;
-      void runRelease(this, {
-        grid: state.grid,
-        cover: (shown) => (state.sending = shown),
+      void this.forms.post.release({
+        cover: (shown: boolean) => (state.sending = shown),
         send: () =>
           this.$api.post(
             'sendcommunity',
@@ -155,7 +164,7 @@ export default definePage({
               lon: state.lon,
               lat: state.lat,
               mode: state.mode,
-              pictures: this.$plug.uploadGrid.storedPaths(state.grid),
+              pictures: state.mode === 0 ? this.$plug.uploadGrid.storedPaths(state.grid) : [],
               video: state.video.stored,
               goodsId: state.goods.id,
               supplyType: state.supplyType,
@@ -164,7 +173,8 @@ export default definePage({
           ),
         done: () => {
           this.platform.feedback.toast({ title: editing ? '修改成功' : '发布成功', icon: 'success' });
-          this.$plug.setdata(2, { isonshow: true });
+          // The shop page and one's videos reload their posts on their next show.
+          this.signals.tellOpener('postsChanged');
           this.setTimeout(() => void this.nav.back(1), 1000);
         },
       });
