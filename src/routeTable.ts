@@ -47,7 +47,13 @@ export const ROUTE_TABLE = [
     page: () => import('./features/shell/avatarCropper/avatarCropper'),
     barTextStyle: 'black',
   },
-  { path: 'pages/community/subnvue/subnvue', native: true },
+  {
+    path: 'pages/community/subnvue/subnvue',
+    page: () => import('./features/community/videoWindow/videoWindow'),
+    native: true,
+    // Only when opened on its own: docked, the window over the community tab is transparent.
+    backgroundColor: '#35BF8D',
+  },
   { path: 'components/nvideo', native: true },
   { path: 'pages/community/videos/components/videoPlayer', native: true },
   { path: 'personal/demandOrder', pullDownRefresh: true, titleText: '求购订单' },
