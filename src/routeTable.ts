@@ -51,8 +51,6 @@ export const ROUTE_TABLE = [
     path: 'pages/community/subnvue/subnvue',
     page: () => import('./features/community/videoWindow/videoWindow'),
     native: true,
-    // Only when opened on its own: docked, the window over the community tab is transparent.
-    backgroundColor: '#35BF8D',
   },
   { path: 'components/nvideo', native: true },
   { path: 'pages/community/videos/components/videoPlayer', native: true },

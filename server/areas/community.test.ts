@@ -67,9 +67,9 @@ describe('community feeds', () => {
     const headlines = await all('headlines', { uid: '0' }, OWNER);
     const times = headlines.map((entry) => entry.createtime);
     expect(times).toEqual([...times].sort().reverse());
-    expect(new Set(headlines.map((entry) => entry.senduid))).toEqual(new Set(['10001', '10002', '10003', '10004']));
+    expect(new Set(headlines.map((entry) => entry.senduid))).toEqual(new Set(['10001', '10002', '10003', '30001']));
     // The author without a shop logo still has a picture.
-    const bare = headlines.find((entry) => entry.senduid === '10004')!;
+    const bare = headlines.find((entry) => entry.senduid === '30001')!;
     expect(bare.shop_logo).toBe('');
     expect(bare.avatar).toMatch(/^http:\/\/dev\.test\//);
 

@@ -8,8 +8,9 @@ import { COMMENTERS, seedThread, type FirstLevel, type SecondLevel } from '../fi
 import type { PostFixture } from '../fixtures/storefront.ts';
 import type { World } from '../world.ts';
 import { follows } from './home.ts';
-import { findListing } from './publish.ts';
-import { badgesOf, likedPosts, nextPostId, posts, shops } from './storefront.ts';
+import { listingById } from '../records/listings.ts';
+import { likedPosts, nextPostId, posts } from './storefront.ts';
+import { badgesOf, shopOf } from '../records/shops.ts';
 
 const POSTS_PAGE_SIZE = 5;
 const COMMENTS_PAGE_SIZE = 5;
@@ -101,13 +102,16 @@ function commenter(world: World, uid: string) {
 
 /** Who wrote a post: the name and badges of the author's shop, the author's own picture. */
 function authorOf(ctx: ApiContext, uid: string) {
-  const shop = shops(ctx.world).find((entry) => entry.client_uid === uid);
+  const shop = shopOf(ctx.world, uid);
   const person = commenter(ctx.world, uid);
+  const badges = badgesOf(ctx.world, ctx.origin, uid);
   return {
     nickname: shop?.shop_name || person.nickname,
     avatar: display(ctx, person.avatar),
     shop_logo: shop?.image ? display(ctx, shop.image) : '',
-    ...(shop ? badgesOf(ctx, shop) : { mimage: '', credit_value: 0, realname: '', enterprise: '' }),
+    ...badges,
+    realname: badges.realname ? '实' : '',
+    enterprise: badges.enterprise ? '企' : '',
   };
 }
 
@@ -143,9 +147,8 @@ function feedEntry(ctx: ApiContext, post: PostFixture) {
 
 function linkedGoods(ctx: ApiContext, post: PostFixture) {
   if (!post.goods_id) return [];
-  const found = findListing(ctx.world, String(post.goods_id));
-  if (!found) return [];
-  const { listing } = found;
+  const listing = listingById(ctx.world, post.goods_id);
+  if (!listing) return [];
   return [
     {
       id: listing.id,
@@ -211,7 +214,7 @@ function sendPost(ctx: ApiContext): Reply {
   if (images.length > 6) return fail(0, '最多上传6张图片');
   if (content.length < 2 && !images.length && !video.length) return fail(0, '请填写内容、图片或视频');
   const goodsId = (p.goods_id ?? '').trim();
-  if (goodsId && !findListing(ctx.world, goodsId)) return fail(0, '关联的货品不存在');
+  if (goodsId && !listingById(ctx.world, goodsId)) return fail(0, '关联的货品不存在');
   const fields = {
     content,
     city: (p.text_city ?? '').trim(),
