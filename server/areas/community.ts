@@ -229,8 +229,8 @@ function sendPost(ctx: ApiContext): Reply {
     Object.assign(existing, fields);
     return ok(null, '修改成功');
   }
-  const all = posts(ctx.world);
-  all.push({
+  // Newest first, as the shop page lists its owner's posts.
+  posts(ctx.world).unshift({
     id: nextPostId(ctx.world),
     senduid: user.client_uid,
     createtime: now(),
