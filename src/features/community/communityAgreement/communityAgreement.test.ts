@@ -16,5 +16,5 @@ it('shows the agreements of type 2 of the platform settings, in their order', as
   });
   const page = await harness.open<typeof agreement>('/home/submit/xieyi');
   await harness.settle();
-  expect(page.state.contents).toEqual(['<p>一</p>', '<p>二</p>']);
+  expect(page.computed.contents).toEqual(['<p>一</p>', '<p>二</p>']);
 });

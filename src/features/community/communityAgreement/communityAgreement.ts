@@ -7,11 +7,18 @@ export const AGREEMENT_TYPE = '2';
 
 export default definePage({
   view: () => import('./communityAgreement.vue'),
-  header: { name: '社区发布协议', bgColor: '#fff', showNav: true },
-  state: () => ({ contents: [] as string[] }),
+  header: { name: '社区发布协议', bgColor: '#fff' },
+  state: () => ({}),
+  records: {
+    settings: { endpoint: 'setup', read: readAgreements },
+  },
+  computed: {
+    /** The agreements of this page's type, in the reply's order. */
+    contents(): string[] {
+      return agreementContents(this.records.settings.value, AGREEMENT_TYPE);
+    },
+  },
   onLoad() {
-    this.$api.get('setup', {}, readAgreements).then((list) => {
-      this.state.contents = agreementContents(list, AGREEMENT_TYPE);
-    });
+    void this.records.settings.reload();
   },
 });

@@ -118,22 +118,24 @@ export default definePage({
       this.fields.layoutScrollUntil = this.platform.clock.now() + FULLSCREEN_SETTLE_MS;
     },
     praise(card: FeedPost) {
-      if (!this.tapGuard()) return;
-      this.$api.islogin(() => {
-        this.$api.get('savefabulous', { select_type: 1, id: card.id }).then(() => {
+      void this.toggle(`like:${card.id}`, {
+        endpoint: 'savefabulous',
+        params: { select_type: 1, id: card.id },
+        apply: () => {
           card.is_dz = card.is_dz ? 0 : 1;
           card.dz_num += card.is_dz ? 1 : -1;
-        });
+        },
       });
     },
     attention(card: FeedPost) {
-      if (!this.tapGuard()) return;
-      this.$api.islogin(() => {
-        this.$api.get('savefollow', { select_type: 2, id: card.senduid }).then(() => {
+      void this.toggle(`follow:${card.senduid}`, {
+        endpoint: 'savefollow',
+        params: { select_type: 2, id: card.senduid },
+        apply: () => {
           applyFollow(this.computed.feed.items, card.senduid, !card.is_follow);
           // Posts of an author no longer followed leave the follow tab.
           if (this.state.isactive === '0') void this.computed.feed.reload();
-        });
+        },
       });
     },
   },

@@ -7,7 +7,7 @@ import { readLinkable, type Linkable } from '../model';
 
 export default definePage({
   view: () => import('./linkedGoods.vue'),
-  header: { name: '关联供应货品', bgColor: '#fff', showNav: true },
+  header: { name: '关联供应货品', bgColor: '#fff' },
   state: () => ({
     /** The post's link when the picker opened. */
     current: { id: '', name: '' },

@@ -50,7 +50,7 @@ function state() {
 
 export default definePage({
   view: () => import('./postDetail.vue'),
-  header: { name: '头条详情', bgColor: '#fff', showNav: true },
+  header: { name: '头条详情', bgColor: '#fff' },
   state,
   fields: () => ({ firstShow: true }),
   lists: {
@@ -172,25 +172,27 @@ export default definePage({
     },
 
     praise() {
-      if (!this.tapGuard()) return;
-      this.$api.islogin(() => {
-        const { detail } = this.state;
-        this.$api.get('savefabulous', { select_type: 1, id: this.state.id }).then(() => {
+      const { detail } = this.state;
+      void this.toggle('like', {
+        endpoint: 'savefabulous',
+        params: { select_type: 1, id: this.state.id },
+        apply: () => {
           detail.is_dz = detail.is_dz ? 0 : 1;
           detail.dz_num += detail.is_dz ? 1 : -1;
           this.platform.events.emit(LIKE_EVENT, { guanzhu: detail.is_dz, curindex: this.state.curindex });
-        });
+        },
       });
     },
     attention() {
-      if (!this.tapGuard()) return;
-      this.$api.islogin(() => {
-        const { detail } = this.state;
-        this.$api.get('savefollow', { select_type: 2, id: detail.client_uid }).then(() => {
+      const { detail } = this.state;
+      void this.toggle('follow', {
+        endpoint: 'savefollow',
+        params: { select_type: 2, id: detail.client_uid },
+        apply: () => {
           detail.is_follow = detail.is_follow ? 0 : 1;
           // Only a feed takes it: no other opener declares the receiver.
           this.signals.tellOpener('followed', { is_follow: detail.is_follow, senduid: detail.client_uid });
-        });
+        },
       });
     },
     deleteHeadline() {

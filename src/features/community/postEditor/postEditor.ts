@@ -2,7 +2,7 @@
 // video, published as a new post or saved over the author's own. Pictures go
 // up when the post is sent, a video as soon as it is picked; the send waits for
 // every picture, so nothing is published without what the person chose.
-import { definePage } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
 import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import { noVideo, type FormCheck, type VideoState } from '../../../runtime/form';
 import { locateRegion } from '../../address';
@@ -47,11 +47,26 @@ function gridOf(presets: Preset[]): UploadGridModel {
   return createUploadGrid({ maxCount: MAX_PICTURES, presets });
 }
 
-export default definePage({
-  view: () => import('./postEditor.vue'),
-  header: { name: '发布动态', bgColor: '#fff', showNav: true, position: 'submit' },
+const model = pageModel({
   state,
   fields: () => ({ presets: [] as Preset[], reselectAt: -Infinity }),
+  lists: {},
+  records: {
+    /** The post to edit. */
+    post: {
+      endpoint: 'communitydetail',
+      params: (page) => ({ uid: page.stored.get('client_uid') || 0, id: page.state.postId }),
+      read: readPostDetail,
+      onLoad: (post, page) => fill(page, post),
+    },
+  },
+});
+type Editor = ModelContext<typeof model>;
+
+export default definePage({
+  ...model,
+  view: () => import('./postEditor.vue'),
+  header: { name: '发布动态', bgColor: '#fff', position: 'submit' },
   computed: {
     /** The pictures in the grid, for the counter. */
     pictureCount(): number {
@@ -64,9 +79,8 @@ export default definePage({
 
   onLoad(query) {
     if (query.id) {
-      this.$api
-        .get('communitydetail', { uid: this.stored.get('client_uid') || 0, id: query.id }, readPostDetail)
-        .then((post) => fill(this, post));
+      this.state.postId = query.id;
+      void this.records.post.reload();
     }
     if (query.cometype !== undefined) this.state.switchHidden = true;
     void locateRegion(this).then((found) => {
@@ -183,7 +197,7 @@ export default definePage({
 });
 
 /** The post to edit, as the editor holds it. */
-function fill(page: { state: ReturnType<typeof state>; fields: { presets: Preset[] } }, post: PostDetail): void {
+function fill(page: Pick<Editor, 'state' | 'fields'>, post: PostDetail): void {
   const { state } = page;
   state.text = post.content.slice(0, TEXT_LIMIT);
   state.region = regionOf(post.city);
