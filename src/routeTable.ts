@@ -61,15 +61,15 @@ export const ROUTE_TABLE = [
   { path: 'personal/integralGet' },
   { path: 'personal/integralRules' },
   { path: 'personal/myIntegral' },
-  { path: 'personal/reputation' },
-  { path: 'personal/aboutReputation' },
+  { path: 'personal/reputation', page: () => import('./features/member/creditScore/creditScore') },
+  { path: 'personal/aboutReputation', page: () => import('./features/member/creditRules/creditRules') },
   { path: 'personal/setting' },
   {
     path: 'personal/newAddress',
     page: () => import('./features/address/addressBook/books').then((m) => m.receivingForm),
   },
   { path: 'personal/complaint' },
-  { path: 'personal/complaintMam' },
+  { path: 'personal/complaintMam', page: () => import('./features/member/complaints/complaints') },
   { path: 'personal/offerList', pullDownRefresh: true },
   {
     path: 'personal/myOffer',
@@ -86,7 +86,7 @@ export const ROUTE_TABLE = [
     path: 'personal/myAddress',
     page: () => import('./features/address/addressBook/books').then((m) => m.receivingBook),
   },
-  { path: 'personal/questions' },
+  { path: 'personal/questions', page: () => import('./features/member/questions/questions') },
   { path: 'personal/aboutUs' },
   { path: 'personal/evaluate' },
   {
@@ -121,7 +121,7 @@ export const ROUTE_TABLE = [
   { path: 'personal/walletCharge' },
   { path: 'personal/detailed' },
   { path: 'personal/orderMsg' },
-  { path: 'personal/kefu' },
+  { path: 'personal/kefu', page: () => import('./features/member/serviceContacts/serviceContacts') },
   {
     path: 'personal/fahuoaddress',
     page: () => import('./features/address/addressBook/books').then((m) => m.shipFromBook),
