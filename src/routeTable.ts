@@ -63,7 +63,7 @@ export const ROUTE_TABLE = [
   { path: 'personal/myIntegral' },
   { path: 'personal/reputation', page: () => import('./features/member/creditScore/creditScore') },
   { path: 'personal/aboutReputation', page: () => import('./features/member/creditRules/creditRules') },
-  { path: 'personal/setting' },
+  { path: 'personal/setting', page: () => import('./features/member/settings/settings') },
   {
     path: 'personal/newAddress',
     page: () => import('./features/address/addressBook/books').then((m) => m.receivingForm),
@@ -87,7 +87,7 @@ export const ROUTE_TABLE = [
     page: () => import('./features/address/addressBook/books').then((m) => m.receivingBook),
   },
   { path: 'personal/questions', page: () => import('./features/member/questions/questions') },
-  { path: 'personal/aboutUs' },
+  { path: 'personal/aboutUs', page: () => import('./features/member/about/about') },
   { path: 'personal/evaluate' },
   {
     path: 'personal/collection',
