@@ -51,7 +51,7 @@ export const ROUTE_TABLE = [
   { path: 'components/nvideo', native: true },
   { path: 'pages/community/videos/components/videoPlayer', native: true },
   { path: 'personal/demandOrder', pullDownRefresh: true, titleText: '求购订单' },
-  { path: 'personal/feedback' },
+  { path: 'personal/feedback', page: () => import('./features/member/feedback/feedback') },
   { path: 'personal/myExchange' },
   { path: 'personal/confirm_exchange' },
   { path: 'personal/searchResult' },
@@ -68,7 +68,7 @@ export const ROUTE_TABLE = [
     path: 'personal/newAddress',
     page: () => import('./features/address/addressBook/books').then((m) => m.receivingForm),
   },
-  { path: 'personal/complaint' },
+  { path: 'personal/complaint', page: () => import('./features/member/complaintForm/complaintForm') },
   { path: 'personal/complaintMam', page: () => import('./features/member/complaints/complaints') },
   { path: 'personal/offerList', pullDownRefresh: true },
   {
