@@ -28,7 +28,7 @@ describe('the me tab’s figures', () => {
     const profile = (await call('GET', 'material')).data;
     expect(profile).toMatchObject({
       score: 1280,
-      credit_value: 67,
+      credit_value: 98,
       collect_num: 25,
       footprint_num: 26,
       shop_status: 1,

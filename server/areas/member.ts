@@ -2,7 +2,6 @@
 // questions, the credit score, service contacts, complaints, favourites and
 // browsing history.
 import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
-import type { Listing } from '../fixtures/catalogue.ts';
 import { CHAT_PARTIES, SERVICE_STAFF } from '../fixtures/chat.ts';
 import {
   CREDIT_CHANGES,
@@ -17,17 +16,16 @@ import {
   type ComplaintRecord,
   type HistoryEntry,
 } from '../fixtures/member.ts';
-import { shopOf } from '../fixtures/shops.ts';
+import { listingById, type ListingRecord } from '../records/listings.ts';
+import { badgesOf, display, shopOf } from '../records/shops.ts';
 import type { World } from '../world.ts';
 import { collections, traderOf } from './goods.ts';
-import { findListing } from './publish.ts';
 
 const PAGE_SIZE = 10;
 const COMPLAINT_MAX = 200;
 /** A favourite's own id, apart from its listing's, as the real server keeps them in a table of their own. */
 const FAVOURITE_ID_BASE = 500000;
 
-const display = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
 const isStoredPath = (path: string) => /^\/(static\/img(\/home)?|uploads)\/[\w.-]+$/.test(path);
 
 function pageOf(ctx: ApiContext): number {
@@ -61,13 +59,13 @@ export function walletOf(world: World, clientUid: string) {
 }
 
 /** The user's credit score: their shop's, or the starting score without one. */
-export function creditOf(clientUid: string): number {
-  return shopOf(clientUid)?.credit_value ?? 60;
+export function creditOf(world: World, clientUid: string): number {
+  return shopOf(world, clientUid)?.credit_value ?? 60;
 }
 
 /** A favourite or history entry: the listing with its seller's badge row. */
-function listEntry(id: number, listing: Listing, ctx: ApiContext, world: World) {
-  const seller = traderOf(listing.shop, ctx, world);
+function listEntry(id: number, listing: ListingRecord, ctx: ApiContext, world: World) {
+  const seller = badgesOf(world, ctx.origin, listing.shop);
   return {
     id,
     goods_id: listing.id,
@@ -86,8 +84,8 @@ function listEntry(id: number, listing: Listing, ctx: ApiContext, world: World) 
 
 function favouriteEntries(ctx: ApiContext, world: World, uid: string) {
   return [...collections(world, uid)].reverse().flatMap((goodsId) => {
-    const found = findListing(world, String(goodsId));
-    return found ? [listEntry(FAVOURITE_ID_BASE + goodsId, found.listing, ctx, world)] : [];
+    const listing = listingById(world, goodsId);
+    return listing ? [listEntry(FAVOURITE_ID_BASE + goodsId, listing, ctx, world)] : [];
   });
 }
 
@@ -96,11 +94,11 @@ function historyPage(ctx: ApiContext, world: World, uid: string) {
   const { list, total_page } = paged(browsingHistory(world, uid), pageOf(ctx));
   const groups: { time: string; list: ReturnType<typeof listEntry>[] }[] = [];
   for (const entry of list) {
-    const found = findListing(world, String(entry.goods_id));
-    if (!found) continue;
+    const listing = listingById(world, entry.goods_id);
+    if (!listing) continue;
     let group = groups.at(-1);
     if (!group || group.time !== entry.day) groups.push((group = { time: entry.day, list: [] }));
-    group.list.push(listEntry(entry.id, found.listing, ctx, world));
+    group.list.push(listEntry(entry.id, listing, ctx, world));
   }
   return { list: groups, total_page };
 }
@@ -167,7 +165,7 @@ export function register(api: ApiRouter, world: World): void {
   api.get('creditchange', (ctx) => {
     const user = requireUser(ctx);
     const all = user.client_uid === '10001' ? CREDIT_CHANGES : [];
-    const getmember = { credit_value: creditOf(user.client_uid) };
+    const getmember = { credit_value: creditOf(world, user.client_uid) };
     const { list, total_page } = paged(all, pageOf(ctx));
     return ok({ list: list.map((entry) => ({ ...entry, getmember })), total_page });
   });

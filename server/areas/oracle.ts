@@ -210,7 +210,7 @@ export function register(api: ApiRouter): void {
       avatar: user.avatar.startsWith('/') ? ctx.origin + user.avatar : user.avatar,
       mobile_text: mobileText(user.mobile),
       score: pointsBalance(ctx.world, uid),
-      credit_value: creditOf(uid),
+      credit_value: creditOf(ctx.world, uid),
       collect_num: collections(ctx.world, uid).size,
       footprint_num: browsingHistory(ctx.world, uid).length,
       yxkh_num: INTENTION_CUSTOMERS[uid] ?? 0,

@@ -1,7 +1,8 @@
 // The complaint form: a text and up to six proof pictures about a shop or a
 // video's author, from the shop page or the video feed.
 import { definePage } from '../../../runtime/page';
-import { createUploadGrid, type GridFile } from '../../../common/uploadGrid';
+import { createUploadGrid, type GridFile, type UploadGridModel } from '../../../common/uploadGrid';
+import type { FormCheck } from '../../../runtime/form';
 
 export default definePage({
   view: () => import('./complaintForm.vue'),
@@ -21,8 +22,19 @@ export default definePage({
     pictures(): string[] {
       return this.$plug.uploadGrid.storedPaths(this.state.grid);
     },
-    uploading(): boolean {
-      return this.state.grid.files.some((file) => file.status === 'uploading' || file.status === 'ready');
+  },
+  forms: {
+    complaint: {
+      checks(): FormCheck[] {
+        return [
+          { value: this.state.content, type: 1, title: '请输入内容' },
+          // Sending now would leave out the picture still on its way and still say it was sent.
+          { fails: this.forms.complaint.uploading, title: '图片上传中，请稍候' },
+        ];
+      },
+      grids(): UploadGridModel[] {
+        return [this.state.grid];
+      },
     },
   },
   onLoad(query) {
@@ -44,23 +56,18 @@ export default definePage({
     submit() {
       if (!this.tapGuard()) return;
       const { state } = this;
-      const toast = (title: string) => this.platform.feedback.toast({ title, icon: 'none' });
-      if (!state.content) return toast('请输入内容');
-      // Sending now would leave out the picture still on its way and still say it was sent.
-      if (this.computed.uploading) return toast('图片上传中，请稍候');
-      const complaint = {
-        content: state.content,
-        type_id: state.type_id,
-        source: state.source,
-        type: state.type,
-        images: this.computed.pictures.join(','),
-      };
-      void this.submitLock
-        .guard(() => this.$api.post('complaint', complaint))
-        .then(() => {
-          this.platform.feedback.toast({ title: '提交成功', icon: 'success' });
-          this.setTimeout(() => void this.nav.back(1), 1000);
+      const send = () =>
+        this.$api.post('complaint', {
+          content: state.content,
+          type_id: state.type_id,
+          source: state.source,
+          type: state.type,
+          images: this.computed.pictures.join(','),
         });
+      void this.forms.complaint.submit(send).then(() => {
+        this.platform.feedback.toast({ title: '提交成功', icon: 'success' });
+        this.setTimeout(() => void this.nav.back(1), 1000);
+      });
     },
   },
 });

@@ -10,7 +10,7 @@ describe('credit score', () => {
     expect(page.state.score).toBe('80');
     expect(harness.sent('creditchange').map((r) => r.params)).toEqual([{ page: '1' }]);
     expect(harness.sent('material')).toHaveLength(0);
-    expect(page.lists.changes.items[0]).toMatchObject({ score: '67' });
+    expect(page.lists.changes.items[0]).toMatchObject({ score: '98' });
   });
 
   it.each([

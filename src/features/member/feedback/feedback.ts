@@ -1,5 +1,6 @@
 // The feedback form: a category, a description and an optional contact.
 import { definePage } from '../../../runtime/page';
+import type { FormCheck } from '../../../runtime/form';
 import { NO_TYPE, readFeedbackTypes, type FeedbackType } from './model';
 
 export default definePage({
@@ -10,6 +11,17 @@ export default definePage({
     content: '',
     tel: '',
   }),
+  forms: {
+    feedback: {
+      checks(): FormCheck[] {
+        const { state } = this;
+        return [
+          { fails: state.type === NO_TYPE, title: '请选择反馈类型' },
+          { value: state.content, type: 1, title: '请填写反馈内容' },
+        ];
+      },
+    },
+  },
   onLoad() {
     this.actions.getdata();
   },
@@ -25,11 +37,8 @@ export default definePage({
     submits() {
       if (!this.tapGuard()) return;
       const { state } = this;
-      const toast = (title: string) => this.platform.feedback.toast({ title, icon: 'none' });
-      if (state.type === NO_TYPE) return toast('请选择反馈类型');
-      if (state.content.length < 1) return toast('请填写反馈内容');
-      void this.submitLock
-        .guard(() => this.$api.post('feedback', { content: state.content, feedback_type: state.type, tel: state.tel }))
+      void this.forms.feedback
+        .submit(() => this.$api.post('feedback', { content: state.content, feedback_type: state.type, tel: state.tel }))
         .then(() => {
           this.platform.feedback.toast({ title: '提交成功,感谢您的反馈', icon: 'success', duration: 2000 });
           this.setTimeout(() => void this.nav.back(1), 1000);

@@ -102,7 +102,7 @@ describe('me tab entries', () => {
 
   it.each([
     ['score', 'personal/myIntegral', { integral: '1280' }],
-    ['credit', 'personal/reputation', { reputation: '67' }],
+    ['credit', 'personal/reputation', { reputation: '98' }],
     ['footprint', 'personal/footprint', {}],
   ] as const)('the %s counter opens %s with the profile’s figure', async (which, opened, query) => {
     const { harness, page } = await openMeTab();
