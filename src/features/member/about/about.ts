@@ -4,19 +4,15 @@ import { readSetup } from '../settings/model';
 
 export default definePage({
   view: () => import('./about.vue'),
-  state: () => ({ content: '', images: [] as string[] }),
+  state: () => ({}),
+  records: { setup: { endpoint: 'setup', read: readSetup } },
   onLoad() {
-    this.actions.getdata();
+    void this.records.setup.reload();
   },
   actions: {
-    getdata() {
-      this.$api.get('setup', {}, readSetup).then(({ about }) => {
-        this.state.content = about.content;
-        this.state.images = about.images;
-      });
-    },
     showimg(index: number) {
-      this.$plug.showImg(this.state.images, this.state.images[index]);
+      const { images } = this.records.setup.value.about;
+      this.$plug.showImg(images, images[index]);
     },
   },
 });

@@ -4,10 +4,9 @@ import { field, text } from '../../../common/read';
 
 export default definePage({
   view: () => import('./creditRules.vue'),
-  state: () => ({ content: '' }),
+  state: () => ({}),
+  records: { rules: { endpoint: 'creditdesc', read: field('content', text) } },
   onLoad() {
-    this.$api.get('creditdesc', {}, field('content', text)).then((content) => {
-      this.state.content = content;
-    });
+    void this.records.rules.reload();
   },
 });

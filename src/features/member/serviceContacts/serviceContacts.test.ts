@@ -9,7 +9,7 @@ describe('service contacts', () => {
     socket.connect('ws://app.test/chat-socket', {});
     const page = await harness.open<typeof serviceContacts>('/personal/kefu');
     expect(harness.sent('kefulist').map((r) => r.params)).toEqual([{ page: '1' }]);
-    expect(page.state.contacts.map((c) => c.username)).toEqual(['平台客服', '交易客服小李', '认证审核客服']);
+    expect(page.records.contacts.value.map((c) => c.username)).toEqual(['平台客服', '交易客服小李', '认证审核客服']);
 
     const handOffAtClose: unknown[] = [];
     const close = socket.close.bind(socket);

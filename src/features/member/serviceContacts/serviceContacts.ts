@@ -4,22 +4,20 @@ import { openChatRoom } from '../../../common/contact';
 import { id, listOf, shape, text } from '../../../common/read';
 
 export const readServiceContact = shape({ member_id: id, username: text, image: text, sex: text, mobile: text });
-export type ServiceContact = ReturnType<typeof readServiceContact>;
 
 export default definePage({
   view: () => import('./serviceContacts.vue'),
-  state: () => ({ contacts: [] as ServiceContact[], client_uid: '' }),
+  state: () => ({ client_uid: '' }),
+  // One page, asked once: the reply's data is the list itself.
+  records: { contacts: { endpoint: 'kefulist', params: () => ({ page: 1 }), read: listOf(readServiceContact) } },
   onLoad() {
     // The user the chats are opened as, read once here.
     this.state.client_uid = this.stored.get('client_uid');
-    // One page, asked once: the reply's data is the list itself.
-    this.$api.get('kefulist', { page: 1 }, listOf(readServiceContact)).then((contacts) => {
-      this.state.contacts = contacts;
-    });
+    void this.records.contacts.reload();
   },
   actions: {
     chat(index: number) {
-      const contact = this.state.contacts[index];
+      const contact = this.records.contacts.value[index];
       if (!contact || !this.tapGuard()) return;
       // Whichever page opened the chat socket, the room opens its own.
       this.platform.socket.close();

@@ -24,7 +24,7 @@ async function openSettings() {
 describe('settings', () => {
   it('dials both numbers straight away, with no permission step and no call log', async () => {
     const { harness, page } = await openSettings();
-    expect(page.state).toEqual({ mobile: '13800000000', tel: '400-028-8000' });
+    expect(page.records.setup.value).toMatchObject({ mobile: '13800000000', tel: '400-028-8000' });
     harness.shell.platform.phone.permission = 'denied';
     page.actions.phone('tel');
     expect(harness.shell.platform.phone.calls).toEqual(['400-028-8000']);
@@ -65,8 +65,9 @@ describe('about', () => {
   it('previews every qualification picture from the tapped one', async () => {
     const harness = createHarness();
     const page = await harness.open<typeof about>('/personal/aboutUs');
-    expect(page.state.images).toHaveLength(3);
+    const { images } = page.records.setup.value.about;
+    expect(images).toHaveLength(3);
     page.actions.showimg(1);
-    expect(harness.shell.platform.preview.opened).toEqual([{ urls: page.state.images, current: page.state.images[1] }]);
+    expect(harness.shell.platform.preview.opened).toEqual([{ urls: images, current: images[1] }]);
   });
 });

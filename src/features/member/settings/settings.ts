@@ -5,20 +5,16 @@ import { AGREEMENT_ROWS, readSetup } from './model';
 
 export default definePage({
   view: () => import('./settings.vue'),
-  state: () => ({ mobile: '', tel: '' }),
+  state: () => ({}),
+  // Loaded once: the rows show no number until it arrives, and stay empty when it does not.
+  records: { setup: { endpoint: 'setup', read: readSetup } },
   onLoad() {
-    this.actions.getdata();
+    void this.records.setup.reload();
   },
   actions: {
-    getdata() {
-      this.$api.get('setup', {}, readSetup).then((setup) => {
-        this.state.mobile = setup.mobile;
-        this.state.tel = setup.tel;
-      });
-    },
     /** The platform's own numbers are dialled straight away: no call permission step and no call log. */
     phone(which: 'mobile' | 'tel') {
-      const number = this.state[which];
+      const number = this.records.setup.value[which];
       if (!number || !this.tapGuard()) return;
       this.platform.phone.call(number);
     },
