@@ -48,9 +48,9 @@ describe('the me tab’s figures', () => {
 
   it.each([
     ['signed in', MEMBER, { lookGoods: 3, buyGoodsNumber: 1 }, 5],
-    ['the buyer', BUYER, { lookGoods: 0, buyGoodsNumber: 0 }, 0],
+    ['the buyer', BUYER, { lookGoods: 6, buyGoodsNumber: 6 }, 0],
     ['no token', '', { lookGoods: 0, buyGoodsNumber: 0 }, 0],
-  ])('order counts and unread messages, %s', async (_, token, counts, unread) => {
+  ])('viewing counts (the viewings under way on each side) and unread messages, %s', async (_, token, counts, unread) => {
     const call = client();
     expect(await call('GET', 'ordernumber', {}, token)).toMatchObject({ code: 1, data: counts });
     expect(await call('GET', 'dingdong', {}, token)).toMatchObject({ code: 1, data: unread });

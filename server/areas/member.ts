@@ -20,6 +20,7 @@ import { listingById, type ListingRecord } from '../records/listings.ts';
 import { badgesOf, display, shopOf } from '../records/shops.ts';
 import type { World } from '../world.ts';
 import { collections, traderOf } from './goods.ts';
+import { viewings } from './trading.ts';
 
 const PAGE_SIZE = 10;
 const COMPLAINT_MAX = 200;
@@ -61,6 +62,14 @@ export function walletOf(world: World, clientUid: string) {
 /** The user's credit score: their shop's, or the starting score without one. */
 export function creditOf(world: World, clientUid: string): number {
   return shopOf(world, clientUid)?.credit_value ?? 60;
+}
+
+/** Viewings still under way (awaiting an answer, the earnest money, the visit or a cancellation's review) on one side. */
+const OPEN_VIEWING = new Set([1, 2, 4, 9]);
+function openViewings(world: World, uid: string, side: 'seller' | 'buyer'): number {
+  return viewings(world).records.filter(
+    (record) => record[side] === uid && OPEN_VIEWING.has(record.status) && !record.hiddenFor.includes(uid),
+  ).length;
 }
 
 /** A favourite or history entry: the listing with its seller's badge row. */
@@ -139,7 +148,12 @@ export function register(api: ApiRouter, world: World): void {
   // Without a token these answer zeros, as the server does for a visitor.
   api.get('ordernumber', (ctx) => {
     const uid = ctx.user?.client_uid ?? '';
-    return ok(ORDER_COUNTS[uid] ?? { lookGoods: 0, buyGoodsNumber: 0, supplyOrder: 0, buying: 0 });
+    const orders = ORDER_COUNTS[uid] ?? { supplyOrder: 0, buying: 0 };
+    return ok({
+      lookGoods: uid ? openViewings(world, uid, 'seller') : 0,
+      buyGoodsNumber: uid ? openViewings(world, uid, 'buyer') : 0,
+      ...orders,
+    });
   });
   api.get('dingdong', (ctx) => ok(UNREAD_ORDER_MESSAGES[ctx.user?.client_uid ?? ''] ?? 0));
 
