@@ -50,11 +50,14 @@ describe('the me tab’s figures', () => {
     ['signed in', MEMBER, { lookGoods: 3, buyGoodsNumber: 1 }, 5],
     ['the buyer', BUYER, { lookGoods: 6, buyGoodsNumber: 6 }, 0],
     ['no token', '', { lookGoods: 0, buyGoodsNumber: 0 }, 0],
-  ])('viewing counts (the viewings under way on each side) and unread messages, %s', async (_, token, counts, unread) => {
-    const call = client();
-    expect(await call('GET', 'ordernumber', {}, token)).toMatchObject({ code: 1, data: counts });
-    expect(await call('GET', 'dingdong', {}, token)).toMatchObject({ code: 1, data: unread });
-  });
+  ])(
+    'viewing counts (the viewings under way on each side) and unread messages, %s',
+    async (_, token, counts, unread) => {
+      const call = client();
+      expect(await call('GET', 'ordernumber', {}, token)).toMatchObject({ code: 1, data: counts });
+      expect(await call('GET', 'dingdong', {}, token)).toMatchObject({ code: 1, data: unread });
+    },
+  );
 });
 
 describe('favourites and history', () => {
