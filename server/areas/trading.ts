@@ -6,9 +6,9 @@
 // goods and parties through the same helpers.
 import { fail, ok, requireUser, ReplyError, type ApiContext, type ApiRouter } from '../api.ts';
 import { DEADLINE_SECONDS, FIRST_VIEWING_ID, VIEWING_SEEDS, type ViewingSeed } from '../fixtures/trading.ts';
+import { listingById } from '../records/listings.ts';
 import type { World } from '../world.ts';
 import { distanceKm, listingSkus, traderOf } from './goods.ts';
-import { findListing } from './publish.ts';
 
 export const PAGE_SIZE = 10;
 
@@ -45,15 +45,13 @@ export function regionOf(value: string | undefined): [string, string, string] | 
 
 /** A listing's goods with one of its SKUs: the SKU named, else the listing's first. */
 export function goodsOf(ctx: ApiContext, goodsId: number | string, skuUnique: string) {
-  const found = findListing(ctx.world, String(goodsId));
-  if (!found) return undefined;
-  const { listing, extra } = found;
-  const skus = listingSkus(listing, extra, ctx.origin);
+  const listing = listingById(ctx.world, goodsId);
+  if (!listing) return undefined;
+  const skus = listingSkus(listing, ctx.origin);
   const sku = skus.find((s) => s.sku_unique === skuUnique) ?? skus[0];
   const cover = listing.pictures[0];
   return {
     listing,
-    extra,
     sku,
     summary: {
       id: listing.id,
@@ -129,12 +127,12 @@ interface ViewingSlice {
 const snOf = (id: number, seconds: number) => `KH${timeText(seconds).slice(0, 10).replaceAll('-', '')}${id}`;
 
 function seedRecord(seed: ViewingSeed, id: number, world: World): ViewingRecord | undefined {
-  const found = findListing(world, String(seed.goods));
-  if (!found) return undefined;
+  const listing = listingById(world, seed.goods);
+  if (!listing) return undefined;
   const now = nowSeconds();
   const booked = now - seed.bookedAgo * 3600;
   const later = (hours: number) => timeText(booked + hours * 3600);
-  const skus = listingSkus(found.listing, found.extra, '');
+  const skus = listingSkus(listing, '');
   const sku = skus.find((s) => s.sku_unique === seed.sku) ?? skus[0];
   const closeIn = DEADLINE_SECONDS[seed.deadline];
   const { status } = seed;
@@ -144,7 +142,7 @@ function seedRecord(seed: ViewingSeed, id: number, world: World): ViewingRecord 
     goods_id: seed.goods,
     sku_unique: sku?.sku_unique ?? '',
     buyer: seed.buyer,
-    seller: String(found.listing.shop),
+    seller: String(listing.shop),
     number: seed.number,
     status,
     is_yx: !!seed.is_yx,
@@ -152,7 +150,7 @@ function seedRecord(seed: ViewingSeed, id: number, world: World): ViewingRecord 
     city: seed.city.join(' '),
     destination: seed.destination?.join(' ') ?? '',
     client_note: seed.client_note,
-    unit_price: seed.unit_price ?? sku?.money ?? found.listing.money,
+    unit_price: seed.unit_price ?? sku?.money ?? listing.money,
     other_price: seed.other_price ?? '0.00',
     money: '0.00',
     createtime: later(0),
@@ -318,9 +316,9 @@ export function register(api: ApiRouter, world: World): void {
     const { params } = ctx;
     const goods = goodsOf(ctx, params.goods_id ?? '', params.sku_unique ?? '');
     if (!goods) return fail(0, '货品不存在或已下架');
-    const { listing, extra, sku, summary } = goods;
+    const { listing, sku, summary } = goods;
     const seller = String(listing.shop);
-    if (extra.is_browse !== 2) return fail(0, '该货品暂不支持预约看货');
+    if (listing.is_browse !== 2) return fail(0, '该货品暂不支持预约看货');
     if (seller === buyer) return fail(0, '不能预约自己的货品');
     if (params.sku_unique && sku?.sku_unique !== params.sku_unique) return fail(0, '请选择规格');
     const number = Number(params.number);
@@ -387,7 +385,7 @@ export function register(api: ApiRouter, world: World): void {
     const shown = mine.filter((r) => {
       if (tab.statuses !== 'all' && !tab.statuses.includes(r.status)) return false;
       if (!search) return true;
-      return r.order_sn.includes(search) || !!findListing(world, String(r.goods_id))?.listing.title.includes(search);
+      return r.order_sn.includes(search) || !!listingById(world, r.goods_id)?.title.includes(search);
     });
     const count = Object.fromEntries(
       TABS.flatMap(({ statuses, count: key }) =>
