@@ -13,6 +13,7 @@ import * as sku from './sku.ts';
 import * as storefront from './storefront.ts';
 import * as own from './own.ts';
 import * as trading from './trading.ts';
+import * as orders from './orders.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -30,4 +31,5 @@ export const areas: Area[] = [
   storefront,
   own,
   trading,
+  orders,
 ];
