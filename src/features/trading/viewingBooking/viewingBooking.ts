@@ -102,7 +102,13 @@ export default definePage({
   view: () => import('./viewingBooking.vue'),
   state,
   fields: (): BookingFields => ({ goodsAsked: 0, goodsShown: 0 }),
-  header: { name: '预约看货', showNav: true, bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
+  header: {
+    name: '预约看货',
+    showNav: true,
+    showNav: true,
+    bgColor: '#fff',
+    titleColor: '#000',
+  } satisfies HeaderSetting,
   onLoad(query) {
     this.state.id = query.id ?? '';
     this.state.sku_unique = query.sku_unique ?? '';

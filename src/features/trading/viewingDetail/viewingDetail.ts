@@ -111,7 +111,13 @@ function locate(page: Detail): void {
 export default definePage({
   view: () => import('./viewingDetail.vue'),
   state,
-  header: { name: '预约看货详情', showNav: true, bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
+  header: {
+    name: '预约看货详情',
+    showNav: true,
+    showNav: true,
+    bgColor: '#fff',
+    titleColor: '#000',
+  } satisfies HeaderSetting,
   computed: {
     hint(): Hint {
       const { viewing, side } = this.state;
