@@ -8,6 +8,7 @@ import {
   listingById,
   priceRange,
   skuText,
+  skuUnique,
   totalStock,
   type ListingRecord,
 } from '../records/listings.ts';
@@ -73,28 +74,19 @@ function shopBlock(uid: number, ctx: ApiContext, world: World) {
   };
 }
 
-/** The SKUs of a listing as its detail offers them; the viewing and order records name theirs from here. */
-export function listingSkus(listing: ListingRecord, origin: string) {
-  const groupOf = new Map(listing.groups.flatMap((g) => g.values.map((v) => [v.id, g.name] as const)));
-  const valueOf = new Map(listing.groups.flatMap((g) => g.values.map((v) => [v.id, v.value] as const)));
-  return listing.skus.map((entry) => ({
-    value_id: entry.ids.join(','),
-    sku_unique: `${listing.id}-${entry.ids.join('-') || '0'}`,
-    stock: entry.stock,
-    money: entry.money,
-    image: entry.picture ? display(origin, entry.picture) : '',
-    spec_value: skuText(listing, entry),
-    /** Group name to the chosen value, in group order. */
-    values: Object.fromEntries(entry.ids.map((id) => [groupOf.get(id) ?? '', valueOf.get(id) ?? ''])),
-  }));
-}
-
 function goodsDetail(listing: ListingRecord, ctx: ApiContext, world: World) {
   const { origin } = ctx;
   const me = viewer(ctx);
   // The first listing shows a video after its pictures; the peony listing has a video only.
   const video = listing.video || (listing.id === 2001 ? '/static/home/peony.webm' : '');
-  const sku = listingSkus(listing, origin).map(({ values: _values, ...entry }) => entry);
+  const sku = listing.skus.map((entry) => ({
+    value_id: entry.ids.join(','),
+    sku_unique: skuUnique(listing, entry),
+    stock: entry.stock,
+    money: entry.money,
+    image: entry.picture ? display(origin, entry.picture) : '',
+    spec_value: skuText(listing, entry),
+  }));
   const reviews = reviewsOf(listing.reviews);
   return {
     id: listing.id,

@@ -15,10 +15,13 @@ import {
   type OrderSeed,
   type ShipmentSeed,
 } from '../fixtures/trading.ts';
-import { listingById } from '../records/listings.ts';
+import { listingById, skuUnique } from '../records/listings.ts';
 import { display } from '../records/shops.ts';
 import type { World } from '../world.ts';
 import { goodsOf, isDate, memberOf, pageOf, timeText, today } from './trading.ts';
+
+/** The goods a record names, whether or not its listing is still on sale. */
+const goodsAt = (ctx: ApiContext, goodsId: number, key: string) => goodsOf(ctx, listingById(ctx.world, goodsId), key);
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -105,7 +108,7 @@ const RECEIVERS: Record<string, { username: string; mobile: string; city: string
 function seedOrder(seed: OrderSeed, id: number, world: World, now: number): OrderRecord | undefined {
   const listing = listingById(world, seed.goods);
   if (!listing) return undefined;
-  const sku = listing.skus.find((s) => `${listing.id}-${s.ids.join('-') || '0'}` === seed.sku) ?? listing.skus[0];
+  const sku = listing.skus.find((s) => skuUnique(listing, s) === seed.sku) ?? listing.skus[0];
   const ordered = now - seed.orderedAgo * 3600;
   const at = (hours: number) => timeText(ordered + hours * 3600);
   const { status } = seed;
@@ -114,7 +117,7 @@ function seedOrder(seed: OrderSeed, id: number, world: World, now: number): Orde
     id,
     order_sn: `DD${timeText(ordered).slice(0, 10).replaceAll('-', '')}${id}`,
     goods_id: listing.id,
-    sku_unique: sku ? `${listing.id}-${sku.ids.join('-') || '0'}` : '',
+    sku_unique: sku ? skuUnique(listing, sku) : '',
     buyer: seed.buyer,
     seller: String(listing.shop),
     number: seed.number,
@@ -214,7 +217,7 @@ function listEntry(ctx: ApiContext, order: OrderRecord) {
     status: order.status,
     number: order.number,
     count_price: countPrice(order),
-    getgoods: goodsOf(ctx, order.goods_id, order.sku_unique)?.summary ?? {},
+    getgoods: goodsAt(ctx, order.goods_id, order.sku_unique)?.summary ?? {},
     joinbuyers: memberOf(ctx, order.buyer),
     joinseller: memberOf(ctx, order.seller),
   };
@@ -240,7 +243,7 @@ function billOf(order: OrderRecord) {
 }
 
 function detailEntry(ctx: ApiContext, order: OrderRecord, uid: string) {
-  const goods = goodsOf(ctx, order.goods_id, order.sku_unique);
+  const goods = goodsAt(ctx, order.goods_id, order.sku_unique);
   const { id: _id, getgoods, joinbuyers: _buyer, joinseller: _seller, ...shared } = listEntry(ctx, order);
   return {
     ...shared,
@@ -258,7 +261,7 @@ function detailEntry(ctx: ApiContext, order: OrderRecord, uid: string) {
     textarea: order.textarea,
     memberinfo: memberOf(ctx, uid === order.buyer ? order.seller : order.buyer),
     goods_info: getgoods,
-    spec: goods?.sku?.values ?? {},
+    spec: goods?.values ?? {},
     arrivaltime: order.arrivaltime,
     username: order.username,
     mobile: order.mobile,
@@ -355,7 +358,7 @@ function caseEntry(ctx: ApiContext, entry: AfterSaleRecord) {
     after_status: entry.after_status,
     after_money: entry.after_money,
     order_goods_num: order.number,
-    goods_info: goodsOf(ctx, order.goods_id, order.sku_unique)?.summary ?? {},
+    goods_info: goodsAt(ctx, order.goods_id, order.sku_unique)?.summary ?? {},
     joinbuyers: memberOf(ctx, order.buyer),
     joinseller: memberOf(ctx, order.seller),
   };
@@ -393,7 +396,7 @@ function operate(ctx: ApiContext, entry: AfterSaleRecord, uid: string, code: str
 
 function evaluationEntry(ctx: ApiContext, entry: EvaluationRecord, mine: boolean) {
   const author = memberOf(ctx, entry.author);
-  const goods = entry.goods_id === null ? undefined : goodsOf(ctx, entry.goods_id, '');
+  const goods = entry.goods_id === null ? undefined : goodsAt(ctx, entry.goods_id, '');
   const authorUser = ctx.world.users.get(entry.author);
   return {
     id: entry.id,

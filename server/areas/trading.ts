@@ -6,9 +6,10 @@
 // goods and parties through the same helpers.
 import { fail, ok, requireUser, ReplyError, type ApiContext, type ApiRouter } from '../api.ts';
 import { DEADLINE_SECONDS, FIRST_VIEWING_ID, VIEWING_SEEDS, type ViewingSeed } from '../fixtures/trading.ts';
-import { listingById } from '../records/listings.ts';
+import { listingById, skuText, skuUnique, type ListingRecord } from '../records/listings.ts';
+import { display } from '../records/shops.ts';
 import type { World } from '../world.ts';
-import { distanceKm, listingSkus, traderOf } from './goods.ts';
+import { distanceKm, traderOf, visibleListing } from './goods.ts';
 
 export const PAGE_SIZE = 10;
 
@@ -43,26 +44,41 @@ export function regionOf(value: string | undefined): [string, string, string] | 
   return parts.length === 3 && parts.every(Boolean) ? (parts as [string, string, string]) : undefined;
 }
 
-/** A listing's goods with one of its SKUs: the SKU named, else the listing's first. */
-export function goodsOf(ctx: ApiContext, goodsId: number | string, skuUnique: string) {
-  const listing = listingById(ctx.world, goodsId);
+/** A listing's SKU by the key the goods detail hands on; the listing's first when the key names none. */
+function skuOf(listing: ListingRecord, key: string) {
+  return listing.skus.find((sku) => skuUnique(listing, sku) === key) ?? listing.skus[0];
+}
+
+/**
+ * The goods of a record: its listing with one of its SKUs, as a trading record
+ * shows them (`getgoodsinfo`), and the SKU's value of each group.
+ */
+export function goodsOf(ctx: ApiContext, listing: ListingRecord | undefined, key: string) {
   if (!listing) return undefined;
-  const skus = listingSkus(listing, ctx.origin);
-  const sku = skus.find((s) => s.sku_unique === skuUnique) ?? skus[0];
+  const sku = skuOf(listing, key);
   const cover = listing.pictures[0];
+  const picture = sku?.picture || cover;
   return {
     listing,
     sku,
+    key: sku ? skuUnique(listing, sku) : '',
+    values: Object.fromEntries(
+      listing.groups.map((group, i) => [group.name, group.values.find((v) => v.id === sku?.ids[i])?.value ?? '']),
+    ),
     summary: {
       id: listing.id,
-      image: sku?.image || (cover ? `${ctx.origin}${cover}` : ''),
+      image: picture ? display(ctx.origin, picture) : '',
       title: listing.title,
-      spec_value: sku?.spec_value ?? '',
+      spec_value: sku ? skuText(listing, sku) : '',
       money: sku?.money ?? listing.money,
       unit: listing.unit,
     },
   };
 }
+
+/** The goods a record names, whether or not its listing is still on sale. */
+const recordGoods = (ctx: ApiContext, record: { goods_id: number; sku_unique: string }) =>
+  goodsOf(ctx, listingById(ctx.world, record.goods_id), record.sku_unique);
 
 /** A party of a record: `id`, `name`, `mobile`, and the merchant badge row for details. */
 export function memberOf(ctx: ApiContext, uid: string) {
@@ -132,15 +148,14 @@ function seedRecord(seed: ViewingSeed, id: number, world: World): ViewingRecord 
   const now = nowSeconds();
   const booked = now - seed.bookedAgo * 3600;
   const later = (hours: number) => timeText(booked + hours * 3600);
-  const skus = listingSkus(listing, '');
-  const sku = skus.find((s) => s.sku_unique === seed.sku) ?? skus[0];
+  const sku = skuOf(listing, seed.sku ?? '');
   const closeIn = DEADLINE_SECONDS[seed.deadline];
   const { status } = seed;
   return {
     id,
     order_sn: snOf(id, booked),
     goods_id: seed.goods,
-    sku_unique: sku?.sku_unique ?? '',
+    sku_unique: sku ? skuUnique(listing, sku) : '',
     buyer: seed.buyer,
     seller: String(listing.shop),
     number: seed.number,
@@ -203,12 +218,12 @@ function listEntry(ctx: ApiContext, record: ViewingRecord) {
     is_yx: record.is_yx ? 1 : 0,
     joinbuyers: memberOf(ctx, record.buyer),
     joinseller: memberOf(ctx, record.seller),
-    getgoodsinfo: goodsOf(ctx, record.goods_id, record.sku_unique)?.summary ?? {},
+    getgoodsinfo: recordGoods(ctx, record)?.summary ?? {},
   };
 }
 
 function detailEntry(ctx: ApiContext, record: ViewingRecord) {
-  const goods = goodsOf(ctx, record.goods_id, record.sku_unique);
+  const goods = recordGoods(ctx, record);
   return {
     ...listEntry(ctx, record),
     order_sn: record.order_sn,
@@ -224,8 +239,8 @@ function detailEntry(ctx: ApiContext, record: ViewingRecord) {
     unit_price: record.unit_price,
     other_price: record.other_price,
     money: record.money,
-    spec: goods?.sku?.values ?? {},
-    spec_value: goods?.sku?.spec_value ?? '',
+    spec: goods?.values ?? {},
+    spec_value: goods?.summary.spec_value ?? '',
     countdowntime: record.countdowntime,
   };
 }
@@ -283,7 +298,7 @@ export function register(api: ApiRouter, world: World): void {
 
   api.get('goodsinfo', (ctx) => {
     const { params } = ctx;
-    const goods = goodsOf(ctx, params.id ?? '', params.sku_unique ?? '');
+    const goods = goodsOf(ctx, visibleListing(ctx, params.id), params.sku_unique ?? '');
     if (!goods) return fail(0, '货品不存在或已下架');
     const { listing, summary } = goods;
     const seller = traderOf(listing.shop, ctx, world);
@@ -314,13 +329,13 @@ export function register(api: ApiRouter, world: World): void {
   api.post('subscribe', (ctx) => {
     const buyer = requireUser(ctx).client_uid;
     const { params } = ctx;
-    const goods = goodsOf(ctx, params.goods_id ?? '', params.sku_unique ?? '');
+    const goods = goodsOf(ctx, visibleListing(ctx, params.goods_id), params.sku_unique ?? '');
     if (!goods) return fail(0, '货品不存在或已下架');
-    const { listing, sku, summary } = goods;
+    const { listing, key, summary } = goods;
     const seller = String(listing.shop);
     if (listing.is_browse !== 2) return fail(0, '该货品暂不支持预约看货');
     if (seller === buyer) return fail(0, '不能预约自己的货品');
-    if (params.sku_unique && sku?.sku_unique !== params.sku_unique) return fail(0, '请选择规格');
+    if (params.sku_unique && key !== params.sku_unique) return fail(0, '请选择规格');
     const number = Number(params.number);
     if (!Number.isInteger(number) || number < 1 || number > 1_000_000) return fail(0, '请输入正确的购买数量');
     if (!isDate(params.lookgoodstime) || params.lookgoodstime < today()) return fail(0, '请选择看货时间');
@@ -335,7 +350,7 @@ export function register(api: ApiRouter, world: World): void {
       id: slice.nextId++,
       order_sn: '',
       goods_id: listing.id,
-      sku_unique: sku?.sku_unique ?? '',
+      sku_unique: key,
       buyer,
       seller,
       number,

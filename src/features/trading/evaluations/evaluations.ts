@@ -7,7 +7,7 @@ import { readEvaluation, WRITTEN, RECEIVED, type CommentType, type Evaluation } 
 
 export default definePage({
   view: () => import('./evaluations.vue'),
-  header: { name: '评价', showNav: true, bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
+  header: { name: '评价', bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
   state: () => ({
     type: RECEIVED as CommentType,
     scrollTop: 0,

@@ -87,7 +87,7 @@ function changed(page: Detail): Promise<boolean> {
 export default definePage({
   ...model,
   view: () => import('./orderDetail.vue'),
-  header: { name: '订单详情', showNav: true, bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
+  header: { name: '订单详情', bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
   forms: {
     shipment: shipmentForm(),
   },

@@ -12,7 +12,7 @@ const RELAUNCH_MS = 1000;
 
 export default definePage({
   view: () => import('./orderEvaluate.vue'),
-  header: { name: '立即评价', showNav: true, bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
+  header: { name: '立即评价', bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
   state: () => ({
     id: '',
     goods: readOrderDetail({}).goods_info,

@@ -54,7 +54,7 @@ export function defineOrderList(table: OrderListSide, view: () => Promise<{ defa
   const { side } = table;
   return definePage({
     view,
-    header: { name: table.title, showNav: true, bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
+    header: { name: table.title, bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
     state: () => ({
       side,
       tab: 0,

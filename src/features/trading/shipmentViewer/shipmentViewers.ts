@@ -5,7 +5,7 @@ import { definePage } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
 import { readCaseShipment, readOrderShipment } from '../order';
 
-const header: HeaderSetting = { name: '物流详情', showNav: true, bgColor: '#fff', titleColor: '#000' };
+const header: HeaderSetting = { name: '物流详情', bgColor: '#fff', titleColor: '#000' };
 const view = () => import('./ShipmentViewerView.vue');
 
 export const orderShipment = definePage({

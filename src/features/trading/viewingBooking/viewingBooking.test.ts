@@ -32,7 +32,7 @@ describe('viewing booking', () => {
       ['104.68', '31.46', ''],
       ['104.0657', '30.6598', ''],
     ]);
-    expect(page.state.goods).toMatchObject({
+    expect(page.records.goods.value).toMatchObject({
       title: '金桂 高4米 冠幅3米 基地直供',
       merchant_info: { nickname: '青禾苗圃' },
     });
@@ -43,11 +43,11 @@ describe('viewing booking', () => {
     harness = createHarness({ storage: { ...BUYER, address: STORED } });
     const [first] = harness.script('goodsinfo', { hold: true });
     const page = await harness.open<typeof booking>('/home/index/orderlooks', { id: '2011' });
-    expect(page.state.goods?.distance).not.toBe('');
-    const near = page.state.goods!.distance;
+    expect(page.records.goods.value.distance).not.toBe('');
+    const near = page.records.goods.value.distance;
     first!.release();
     await harness.settle();
-    expect(page.state.goods!.distance).toBe(near);
+    expect(page.records.goods.value.distance).toBe(near);
   });
 
   it('loads the goods with a stored record on show; without position or permission it asks for the settings', async () => {
@@ -62,7 +62,7 @@ describe('viewing booking', () => {
     const page = await harness.open<typeof booking>('/home/index/orderlooks', { id: '2011' });
     expect(feedback.modals).toEqual([{ content: '检测到您没打开定位权限，是否去设置打开？', showCancel: false }]);
     expect(location.settingsOpened).toBe(1);
-    expect(page.state.goods).toBeUndefined();
+    expect(page.records.goods.arrived).toBe(false);
     expect(page.state.region).toEqual(['', '', '']);
   });
 

@@ -2,13 +2,14 @@
 // listing, hands the new viewing to the seller as a chat card and goes on to
 // their viewing list. On the way it replaces the stored location with the
 // device's position.
-import { definePage, type PageContext } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
+import type { FormCheck } from '../../../runtime/form';
 import type { HeaderSetting } from '../../../common/header';
 import { text } from '../../../common/read';
 import { sendViewingCard } from '../../../common/chat';
 import type { LocationRecord } from '../../../common/stored';
 import type { Region } from '../../address';
-import { dayText, pickedDay, readBookingGoods, readCard, type BookingGoods } from '../viewing';
+import { dayText, pickedDay, readBookingGoods, readCard } from '../viewing';
 
 export const MAX_NUMBER = 1_000_000;
 const PERMISSION_PROMPT = '检测到您没打开定位权限，是否去设置打开？';
@@ -18,7 +19,8 @@ function state() {
   return {
     id: '',
     sku_unique: '',
-    goods: undefined as BookingGoods | undefined,
+    /** The position the goods are asked with: the stored record's, then the device's. */
+    place: { lon: '', lat: '' },
     number: 1,
     lookgoodstime: '',
     datePicked: false,
@@ -33,23 +35,22 @@ function state() {
   };
 }
 
-type BookingState = ReturnType<typeof state>;
-interface BookingFields {
-  /** The number of the last `goodsinfo` asked for and of the last one shown: an earlier answer arriving late is dropped. */
-  goodsAsked: number;
-  goodsShown: number;
-}
-type Booking = Omit<PageContext<BookingState, never, BookingFields>, 'actions' | 'lists' | 'computed'>;
+const model = pageModel({
+  state,
+  records: {
+    // A later request supersedes an earlier one still on its way: the device position's answer stands.
+    goods: {
+      endpoint: 'goodsinfo',
+      params: (page) => ({ id: page.state.id, ...page.state.place, sku_unique: page.state.sku_unique }),
+      read: readBookingGoods,
+    },
+  },
+});
+type Booking = ModelContext<typeof model>;
 
-function loadGoods(page: Booking, place: LocationRecord | undefined): void {
-  const asked = ++page.fields.goodsAsked;
-  const { id, sku_unique } = page.state;
-  const position = { lon: place ? text(place.long) : '', lat: place ? text(place.lat) : '' };
-  void page.$api.get('goodsinfo', { id, ...position, sku_unique }, readBookingGoods).then((goods) => {
-    if (asked < page.fields.goodsShown) return;
-    page.fields.goodsShown = asked;
-    page.state.goods = goods;
-  });
+function loadGoods(page: Booking, place: LocationRecord): void {
+  page.state.place = { lon: text(place.long), lat: text(place.lat) };
+  void page.records.goods.reload();
 }
 
 /**
@@ -99,16 +100,9 @@ function askPosition(page: Booking): void {
 }
 
 export default definePage({
+  ...model,
   view: () => import('./viewingBooking.vue'),
-  state,
-  fields: (): BookingFields => ({ goodsAsked: 0, goodsShown: 0 }),
-  header: {
-    name: '预约看货',
-    showNav: true,
-    showNav: true,
-    bgColor: '#fff',
-    titleColor: '#000',
-  } satisfies HeaderSetting,
+  header: { name: '预约看货', bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
   onLoad(query) {
     this.state.id = query.id ?? '';
     this.state.sku_unique = query.sku_unique ?? '';
@@ -116,6 +110,18 @@ export default definePage({
       this.state.processImage = address;
     });
     locate(this);
+  },
+  forms: {
+    booking: {
+      // The date is asked for before the region.
+      checks(): FormCheck[] {
+        const { state } = this;
+        return [
+          { fails: !state.datePicked, title: '请选择看货时间' },
+          { value: state.region[0], type: 1, title: '请选择出发地区' },
+        ];
+      },
+    },
   },
   onShow() {
     this.state.today = dayText(this.platform.clock.now());
@@ -128,7 +134,7 @@ export default definePage({
       void this.nav.navigate('/home/index/sourthroad');
     },
     openShop() {
-      const uid = this.state.goods?.merchant_info.client_uid;
+      const uid = this.records.goods.value.merchant_info.client_uid;
       if (uid) void this.nav.navigate('/home/station/stationpage', { id: uid });
     },
     setNumber(value: unknown) {
@@ -166,11 +172,6 @@ export default definePage({
     submit() {
       if (!this.tapGuard()) return;
       const { state } = this;
-      if (!state.datePicked) {
-        this.platform.feedback.toast({ title: '请选择看货时间', icon: 'none' });
-        return;
-      }
-      if (!this.$plug.verify([{ value: state.region[0], type: 1, title: '请选择出发地区' }])) return;
       const booking = {
         goods_id: state.id,
         number: state.number,
@@ -179,8 +180,8 @@ export default definePage({
         city: state.region.join(','),
         client_note: state.client_note,
       };
-      this.submitLock
-        .guard(() => this.$api.post('subscribe', booking, readCard))
+      void this.forms.booking
+        .submit(() => this.$api.post('subscribe', booking, readCard))
         .then((card) => {
           // The card goes to the seller on its own; the person hears nothing of it either way.
           void sendViewingCard(this, card);

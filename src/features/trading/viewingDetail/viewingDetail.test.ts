@@ -55,7 +55,7 @@ describe('viewing detail: the record', () => {
       },
     });
     const page = await harness.open<typeof viewingDetail>('/personal/appointmentDetail', { id: 5, type: '0' });
-    expect(page.state.viewing).toMatchObject({
+    expect(page.records.viewing.value).toMatchObject({
       status: 1,
       city: '四川省 成都市 郫都区',
       lookgoodstime: '2027-01-08',
@@ -92,7 +92,7 @@ describe('viewing detail: agreeing', () => {
   it('sends the record’s own terms with two decimals, then the agree step, and refreshes the list below', async () => {
     const { detail, listLoads } = await openFromList(1);
     expect(detail.state.destination).toEqual(['四川省', '成都市', '武侯区']);
-    const terms = { unit: detail.state.viewing.unit_price, other: detail.state.viewing.other_price };
+    const terms = { unit: detail.records.viewing.value.unit_price, other: detail.records.viewing.value.other_price };
     const before = listLoads();
     detail.actions.run('agree');
     await harness.settle();
@@ -104,7 +104,7 @@ describe('viewing detail: agreeing', () => {
       destination: '四川省,成都市,武侯区',
     });
     expect(harness.sent('orderstatus')[0]!.params).toEqual({ order_id: detail.state.id, order_type: '4' });
-    expect(detail.state.viewing.status).toBe(4);
+    expect(detail.records.viewing.value.status).toBe(4);
     expect(detail.state.destination).toEqual(['', '', '']);
     expect(listLoads()).toBe(before + 1);
   });
@@ -113,7 +113,7 @@ describe('viewing detail: agreeing', () => {
     harness = createHarness({ storage: { ...NURSERY } });
     harness.shell.platform.location.position = 'unavailable';
     const page = await harness.open<typeof viewingDetail>('/personal/appointmentDetail', { id: 30027, type: 0 });
-    expect(page.state.viewing.status).toBe(1);
+    expect(page.records.viewing.value.status).toBe(1);
     page.actions.run('agree');
     await harness.settle();
     expect(toasts()).toEqual(['请选择目的地']);
@@ -162,7 +162,7 @@ describe('viewing detail: other actions', () => {
     const page = await openDetail({ id: 30026, type: 1 });
     const day = dayText(Date.now() + 3 * 86_400_000);
     page.actions.bindDateChange(new Date(Date.now() + 3 * 86_400_000));
-    expect(page.state.viewing.lookgoodstime).toBe(day);
+    expect(page.records.viewing.value.lookgoodstime).toBe(day);
     await harness.settle();
     expect(harness.shell.platform.feedback.lastToast()).toMatchObject({
       title: '修改成功',
@@ -183,7 +183,7 @@ describe('viewing detail: other actions', () => {
     await harness.settle();
     vi.advanceTimersByTime(1000);
     await harness.settle();
-    expect(page.state.viewing.lookgoodstime).toBe(other);
+    expect(page.records.viewing.value.lookgoodstime).toBe(other);
     expect(loads()).toBe(before + 1);
   });
 
@@ -192,12 +192,12 @@ describe('viewing detail: other actions', () => {
     ['201 as a number', { code: 201 }, '取消意向客户标记成功', 'none'],
   ])('answers the intention mark %s with its toast, then reloads', async (_, data, toast, icon) => {
     const page = await openDetail({ id: 30005, type: 0 });
-    expect(page.state.viewing).toMatchObject({ status: 5 });
+    expect(page.records.viewing.value).toMatchObject({ status: 5 });
     harness.shell.platform.feedback.modalAnswers.push('confirm');
     harness.script('intention', { code: 1, data });
     page.actions.run('intention');
     await harness.settle();
-    const question = page.state.viewing.is_yx ? '该客户已经是意向客户，是否取消？' : '是否标记为意向客户？';
+    const question = page.records.viewing.value.is_yx ? '该客户已经是意向客户，是否取消？' : '是否标记为意向客户？';
     expect(harness.shell.platform.feedback.modals.at(-1)).toEqual({ content: question });
     expect(harness.sent('intention')[0]!.params).toEqual({ order_id: '30005', join_member_id: '10002' });
     expect(harness.shell.platform.feedback.lastToast()).toMatchObject({ title: toast, icon, duration: 2000 });

@@ -2,7 +2,7 @@
 // the seller sets the terms (unit price, other fees, destination) and agrees,
 // either side reschedules an open viewing, the seller marks an intention
 // customer, and the page counts down to the viewing's automatic close.
-import { definePage, type PageContext } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
 import { text } from '../../../common/read';
 import { callParty, openChatRoom } from '../../../common/contact';
@@ -40,8 +40,6 @@ function state() {
   return {
     id: '',
     side: SELLER as Side,
-    viewing: readViewingDetail({}),
-    loaded: false,
     /** The terms of the agree step, retaken from the record at every load. */
     unitPrice: '',
     otherPrice: '',
@@ -58,33 +56,35 @@ function state() {
   };
 }
 
-type DetailState = ReturnType<typeof state>;
-type Detail = Omit<PageContext<DetailState>, 'actions' | 'lists' | 'computed'>;
+const model = pageModel({
+  state,
+  records: {
+    viewing: {
+      endpoint: 'suborderdetail',
+      params: (page) => ({ id: page.state.id }),
+      read: readViewingDetail,
+      // The terms being edited start again from the record; the countdown only from a deadline ahead.
+      onLoad(viewing, page) {
+        const { state } = page;
+        state.unitPrice = viewing.unit_price;
+        state.otherPrice = viewing.other_price;
+        state.remaining = remainingSeconds(viewing.countdowntime, page.platform.clock.now(), state.remaining);
+      },
+    },
+  },
+});
+type Detail = ModelContext<typeof model>;
 
 function getdata(page: Detail): void {
-  void page.$api.get('suborderdetail', { id: page.state.id }, readViewingDetail).then((viewing) => {
-    const { state } = page;
-    state.viewing = viewing;
-    state.loaded = true;
-    state.unitPrice = viewing.unit_price;
-    state.otherPrice = viewing.other_price;
-    state.remaining = remainingSeconds(viewing.countdowntime, page.platform.clock.now(), state.remaining);
-  });
-}
-
-/** Asks the page directly below this one (not below the top) to reload, when it offers that. */
-function refreshOpener(page: Detail): void {
-  const pages = page.nav.pages();
-  const at = pages.findIndex((entry) => entry.id === page.id);
-  const below = at > 0 ? pages[at - 1] : undefined;
-  const action = below?.actions.isonshow;
-  if (typeof action === 'function') (action as () => void)();
+  void page.records.viewing.reload();
 }
 
 /** After a change of status: the record again, and the page below. */
 function changed(page: Detail): void {
   getdata(page);
-  refreshOpener(page);
+  // The page right below this one, wherever this one stands: a countdown ending
+  // under the goods detail refreshes the list, not this page again.
+  page.signals.tellOpener('changed');
 }
 
 function locate(page: Detail): void {
@@ -109,27 +109,24 @@ function locate(page: Detail): void {
 }
 
 export default definePage({
+  ...model,
   view: () => import('./viewingDetail.vue'),
-  state,
-  header: {
-    name: '预约看货详情',
-    showNav: true,
-    showNav: true,
-    bgColor: '#fff',
-    titleColor: '#000',
-  } satisfies HeaderSetting,
+  header: { name: '预约看货详情', bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
   computed: {
     hint(): Hint {
-      const { viewing, side } = this.state;
+      const viewing = this.records.viewing.value;
+      const { side } = this.state;
       return hint(viewing.status, side, !!viewing.lookgoodstime);
     },
     countdown(): CountdownRule {
-      const { viewing, side, remaining } = this.state;
+      const viewing = this.records.viewing.value;
+      const { side, remaining } = this.state;
       return countdownRule(viewing.status, side, remaining, !!viewing.lookgoodstime);
     },
     /** In an open viewing the destination being edited; afterwards the one agreed. */
     destinationText(): string {
-      const { viewing, destination } = this.state;
+      const viewing = this.records.viewing.value;
+      const { destination } = this.state;
       if (viewing.status === 1) return destination[0] ? destination.join(' ') : '';
       return viewing.destination[0] ?? '';
     },
@@ -149,6 +146,12 @@ export default definePage({
   onPullDownRefresh() {
     getdata(this);
   },
+  signals: {
+    /** A page this one opened changed the viewing. */
+    changed() {
+      this.actions.isonshow();
+    },
+  },
   actions: {
     /** The opener refresh, and the end of the seller's countdown. */
     isonshow() {
@@ -162,11 +165,11 @@ export default definePage({
       void this.nav.navigate('/home/login/reading', { name: '操作指南', type: 11 });
     },
     openGoods() {
-      const { id } = this.state.viewing.getgoodsinfo;
+      const { id } = this.records.viewing.value.getgoodsinfo;
       if (id) void this.nav.navigate('/home/index/supplydetail', { id });
     },
     copyNumber() {
-      void this.$plug.copyText(this.state.viewing.order_sn);
+      void this.$plug.copyText(this.records.viewing.value.order_sn);
     },
 
     openEntry(entry: Entry) {
@@ -215,7 +218,7 @@ export default definePage({
       this.state.datePickerShown = false;
       const day = pickedDay(date, this.state.today);
       if (!day) return;
-      this.state.viewing.lookgoodstime = day;
+      this.records.viewing.value.lookgoodstime = day;
       void this.$api.post('saveSubScribeTime', { su_ord_id: this.state.id, lookgoodstime: day }).then(() => {
         this.platform.feedback.toast({ title: '修改成功', icon: 'success', duration: 2000 });
         this.setTimeout(() => getdata(this), RELOAD_AFTER_TOAST_MS);
@@ -224,7 +227,8 @@ export default definePage({
 
     run(action: ViewingAction) {
       if (!this.tapGuard()) return;
-      const { viewing, side } = this.state;
+      const viewing = this.records.viewing.value;
+      const { side } = this.state;
       switch (action) {
         case 'agree':
           this.actions.agree();
@@ -317,14 +321,14 @@ export default definePage({
       void this.platform.feedback.modal({ content: confirmationOf('delete') }).then(({ confirm }) => {
         if (!confirm) return;
         void this.$api.get('delordertime', { order_id: this.state.id }).then(() => {
-          refreshOpener(this);
+          this.signals.tellOpener('changed');
           void this.nav.back();
         });
       });
     },
 
     intention() {
-      const { viewing } = this.state;
+      const viewing = this.records.viewing.value;
       void this.platform.feedback.modal({ content: intentionQuestion(viewing.is_yx) }).then(({ confirm }) => {
         if (!confirm) return;
         const mark = { order_id: this.state.id, join_member_id: viewing.joinbuyers.id };

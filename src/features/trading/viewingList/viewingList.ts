@@ -40,7 +40,7 @@ export default definePage({
   view: () => import('./viewingList.vue'),
   state,
   header(): HeaderSetting {
-    return { name: this.state.side === SELLER ? '供应看货' : '求购看货', showNav: true, bgColor: '#fff' };
+    return { name: this.state.side === SELLER ? '供应看货' : '求购看货', bgColor: '#fff' };
   },
   lists: {
     viewings: {
@@ -75,8 +75,14 @@ export default definePage({
   onPageScroll({ scrollTop }) {
     this.state.scrollTop = scrollTop;
   },
+  signals: {
+    /** The detail or a payment opened from here changed a viewing. */
+    changed() {
+      this.actions.isonshow();
+    },
+  },
   actions: {
-    /** The opener refresh: the current tab with the current search, afresh. */
+    /** The opener refresh, as `changed`: the current tab with the current search, afresh. */
     isonshow() {
       void this.lists.viewings.reload();
     },
