@@ -33,7 +33,7 @@ async function evaluating() {
 describe('order evaluation', () => {
   it('keeps the stored pictures only, refuses a send while one uploads, and asks for stars first', async () => {
     const { harness, page, order } = await evaluating();
-    expect(page.state.goods.title).not.toBe('');
+    expect(page.records.order.value.goods_info.title).not.toBe('');
     harness.shell.platform.upload.setHandler((request) => (request.filePath.endsWith('bad') ? refused : stored('a')));
     harness.shell.platform.pickers.images.push([
       fakePicture({ path: 'blob:id/ok' }),

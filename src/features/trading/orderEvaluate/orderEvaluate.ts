@@ -15,11 +15,18 @@ export default definePage({
   header: { name: '立即评价', bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
   state: () => ({
     id: '',
-    goods: readOrderDetail({}).goods_info,
     level: 0,
     content: '',
     grid: createUploadGrid({ maxCount: 9, autoUpload: true }),
   }),
+  records: {
+    // Only the goods row reads it: a refused load leaves the row empty and the form can still be sent.
+    order: {
+      endpoint: 'orderdetails',
+      params: (page) => ({ tab_type: tabType(BUYER), order_id: page.state.id }),
+      read: readOrderDetail,
+    },
+  },
   computed: {
     counter(): string {
       return `${[...this.state.content].length}/${CONTENT_MAX}`;
@@ -41,10 +48,7 @@ export default definePage({
   },
   onLoad(query) {
     this.state.id = query.id ?? '';
-    const params = { tab_type: tabType(BUYER), order_id: this.state.id };
-    void this.$api.get('orderdetails', params, readOrderDetail).then((order) => {
-      this.state.goods = order.goods_info;
-    });
+    void this.records.order.reload();
   },
   actions: {
     setLevel(level: number) {
