@@ -47,7 +47,11 @@ export const ROUTE_TABLE = [
     page: () => import('./features/shell/avatarCropper/avatarCropper'),
     barTextStyle: 'black',
   },
-  { path: 'pages/community/subnvue/subnvue', native: true },
+  {
+    path: 'pages/community/subnvue/subnvue',
+    page: () => import('./features/community/videoWindow/videoWindow'),
+    native: true,
+  },
   { path: 'components/nvideo', native: true },
   { path: 'pages/community/videos/components/videoPlayer', native: true },
   {
@@ -248,9 +252,21 @@ export const ROUTE_TABLE = [
     page: () => import('./features/publish/categoryPicker/categoryPicker'),
     barTextStyle: 'black',
   },
-  { path: 'home/submit/submit', barTextStyle: 'black' },
-  { path: 'home/submit/xieyi', barTextStyle: 'black' },
-  { path: 'home/submit/contactshops', barTextStyle: 'black' },
+  {
+    path: 'home/submit/submit',
+    page: () => import('./features/community/postEditor/postEditor'),
+    barTextStyle: 'black',
+  },
+  {
+    path: 'home/submit/xieyi',
+    page: () => import('./features/community/communityAgreement/communityAgreement'),
+    barTextStyle: 'black',
+  },
+  {
+    path: 'home/submit/contactshops',
+    page: () => import('./features/community/linkedGoods/linkedGoods'),
+    barTextStyle: 'black',
+  },
   {
     path: 'home/submit/submitsupply',
     page: () => import('./features/publish/supplyEditor/supplyEditor'),
@@ -309,7 +325,12 @@ export const ROUTE_TABLE = [
     barTextStyle: 'black',
   },
   { path: 'home/index/mapstation', page: () => import('./features/home/mapSearch/mapSearch'), barTextStyle: 'black' },
-  { path: 'home/station/newsdetail', pullDownRefresh: true, barTextStyle: 'black' },
+  {
+    path: 'home/station/newsdetail',
+    page: () => import('./features/community/postDetail/postDetail'),
+    pullDownRefresh: true,
+    barTextStyle: 'black',
+  },
   { path: 'home/station/editstation', page: () => import('./features/shop/editor/editor'), barTextStyle: 'black' },
   { path: 'home/success/success', page: () => import('./features/publish/success/success') },
   { path: 'home/submit/sku_set', page: () => import('./features/publish/skuStock/skuStock') },
