@@ -33,7 +33,7 @@ async function mountGrid(grid: UploadGridModel) {
 }
 
 describe('UploadGrid', () => {
-  it('shows presets, opens the picker, uploads at once and drops a picture whose upload failed', async () => {
+  it('shows presets and marks a failed upload, then opens the picker and uploads at once', async () => {
     const grid = reactive(
       createUploadGrid({ maxCount: 3, autoUpload: true, presets: ['http://app.test/uploads/old.jpg'] }),
     );
@@ -46,7 +46,8 @@ describe('UploadGrid', () => {
     await wrapper.vm.$nextTick();
 
     const images = wrapper.findAll('.van-uploader__preview img').map((img) => img.attributes('src'));
-    expect(images).toEqual(['http://app.test/uploads/old.jpg']);
+    expect(images).toEqual(['http://app.test/uploads/old.jpg', 'blob:picked/1']);
+    expect(wrapper.find('.van-uploader__mask-message').text()).toBe('上传失败');
     expect(shell.platform.feedback.toasts.map((t) => t.title)).toEqual(['上传失败']);
     expect(wrapper.emitted('failure')).toHaveLength(1);
     expect(shell.platform.pickers.imageCalls[0]).toMatchObject({ count: 2 });
