@@ -39,7 +39,8 @@ describe('order evaluation', () => {
       fakePicture({ path: 'blob:id/ok' }),
       fakePicture({ path: 'blob:id/bad' }),
     ]);
-    await page.$plug.uploadGrid.pick(page.state.grid, (reply, file) => page.actions.uploaded(reply, file));
+    // The grid drops the refused picture itself.
+    await page.$plug.uploadGrid.pick(page.state.grid);
     await harness.settle();
     expect(page.state.grid.files.map((f) => f.stored)).toEqual(['/uploads/a.jpg']);
 

@@ -2,8 +2,7 @@
 // nine pictures, each uploaded as soon as it is picked.
 import { definePage } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
-import { createUploadGrid, type GridFile, type UploadGridModel } from '../../../common/uploadGrid';
-import type { UploadReply } from '../../../common/uploads';
+import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import type { FormCheck } from '../../../runtime/form';
 import { readOrderDetail, tabType, BUYER } from '../order';
 
@@ -56,13 +55,6 @@ export default definePage({
     },
     setContent(content: string) {
       this.state.content = [...content].slice(0, CONTENT_MAX).join('');
-    },
-    /** A picture the server refused leaves the grid; one that got no reply stays, marked. */
-    uploaded(reply: UploadReply, file: GridFile) {
-      if (Number(reply.code) === 1) return;
-      const { files } = this.state.grid;
-      const at = files.findIndex((entry) => entry.key === file.key);
-      if (at >= 0) files.splice(at, 1);
     },
     /** "确认发布". */
     submit() {
