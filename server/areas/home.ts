@@ -11,7 +11,9 @@ import {
   SUPPLIERS,
   type GoodsFixture,
 } from '../fixtures/home.ts';
-import type { World } from '../world.ts';
+import { seedFollows } from '../fixtures/contacts.ts';
+import { SHOPS } from '../fixtures/shops.ts';
+import { FIXTURE_USERS, type World } from '../world.ts';
 
 const PAGE_SIZE = 10;
 const DEFAULT_CITY = '成都市';
@@ -27,7 +29,21 @@ function today(): string {
 
 /** Follows of shop owners, by follower. */
 export function follows(world: World, clientUid: string): Set<number> {
-  return world.userState(clientUid, 'home.follows', () => new Set<number>([10002]));
+  return world.userState(clientUid, 'home.follows', () => new Set<number>(seedFollows(clientUid)));
+}
+
+/** Everyone who can follow or be followed: the shop owners and the fixture users. */
+export function people(): number[] {
+  const ids = SHOPS.map((shop) => shop.client_uid);
+  for (const user of FIXTURE_USERS) if (!ids.includes(Number(user.client_uid))) ids.push(Number(user.client_uid));
+  return ids;
+}
+
+/** The users who follow `clientUid`, in the order of the world's shops. */
+export function fansOf(world: World, clientUid: string | number): number[] {
+  return people().filter(
+    (uid) => String(uid) !== String(clientUid) && follows(world, String(uid)).has(Number(clientUid)),
+  );
 }
 
 function signins(world: World): Map<string, string> {

@@ -12,7 +12,7 @@ import {
   type ShopFixture,
 } from '../fixtures/shops.ts';
 import type { World } from '../world.ts';
-import { follows } from './home.ts';
+import { fansOf, follows } from './home.ts';
 
 const NATIONAL_TOTAL_LIMIT = 10;
 const SUPPLIER_PAGE = 8;
@@ -35,7 +35,7 @@ function followedBy(world: World, clientUid: string | undefined): Set<number> {
   return clientUid && clientUid !== '0' ? follows(world, clientUid) : new Set<number>();
 }
 
-function distanceKm(lon: number, lat: number, shop: ShopFixture): number {
+export function distanceKm(lon: number, lat: number, shop: ShopFixture): number {
   const rad = Math.PI / 180;
   const x = (shop.lon - lon) * rad * Math.cos(((shop.lat + lat) / 2) * rad);
   const y = (shop.lat - lat) * rad;
@@ -76,7 +76,7 @@ function shopRecord(ctx: ApiContext, world: World, s: ShopFixture) {
     lon: String(s.lon),
     mobile: s.mobile,
     view_num: s.total_sales * 3,
-    fans_num: Math.round(s.total_sales / 10),
+    fans_num: fansOf(world, s.client_uid).length,
     history_contact: s.month_sales,
     dobusiness_day: `${s.total_sales % 700}天`,
     is_follow: viewer && followedBy(world, viewer).has(s.client_uid) ? 1 : 0,

@@ -14,7 +14,8 @@ import {
   type ShopFixture,
 } from '../fixtures/storefront.ts';
 import type { World } from '../world.ts';
-import { follows } from './home.ts';
+import { logCall } from './contacts.ts';
+import { fansOf, follows } from './home.ts';
 
 const GOODS_PAGE_SIZE = 8;
 const POSTS_PAGE_SIZE = 5;
@@ -74,7 +75,7 @@ function shopRecord(ctx: ApiContext, shop: ShopFixture) {
     lat: shop.lat,
     lon: shop.lon,
     mobile: mobileOf(ctx.world, shop),
-    fans_num: shop.fans_num,
+    fans_num: fansOf(ctx.world, shop.client_uid).length,
     history_contact: shop.history_contact,
     dobusiness_day: shop.dobusiness_day,
     is_follow: followed ? 1 : 0,
@@ -348,8 +349,11 @@ export function register(api: ApiRouter, world: World): void {
   api.post('calllog', (ctx) => {
     requireUser(ctx);
     if (!(ctx.params.calllog_uid ?? '').trim()) return fail(0, '参数错误');
-    const log = world.state('shop.calllog', () => [] as { from: string; to: string; type: string }[]);
-    log.push({ from: ctx.user!.client_uid, to: ctx.params.calllog_uid!, type: ctx.params.call_type ?? '' });
+    logCall(world, {
+      from: ctx.user!.client_uid,
+      to: ctx.params.calllog_uid!.trim(),
+      type: ctx.params.call_type ?? '',
+    });
     return ok(null);
   });
 
