@@ -6,6 +6,7 @@ import path from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 import { findCycles } from '../../scripts/cycles';
+import { literalColours } from '../../scripts/literal-colours.ts';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -149,4 +150,40 @@ describe('the shared services', () => {
   it('let their tests build hostile replies', async () => {
     expect(await ruleIds(cast, 'src/common/request.test.ts')).toEqual([]);
   }, 30_000);
+});
+
+describe('colours in views', () => {
+  it.each([
+    [
+      'a hex colour in a style block',
+      '<template><p class="x" /></template>\n<style>\n.x { color: #38be8c; }\n</style>\n',
+      '#38be8c',
+    ],
+    [
+      'an rgba colour in a template style',
+      '<template><p style="background: rgba(0, 0, 0, 0.5)" /></template>\n',
+      'rgba(',
+    ],
+    ['a colour given to a component', '<template><van-loading color="#35BF8D" /></template>\n', '#35BF8D'],
+  ])('refuse %s', (_name, code, text) => {
+    expect(literalColours(code, 'src/features/home/homeTab/homeTab.vue').map((c) => c.text)).toEqual([text]);
+  });
+
+  it('let tokens, comments and script data stand', () => {
+    const code = [
+      '<script setup lang="ts">',
+      "const header = { bgColor: '#fff' };",
+      '</script>',
+      '<template>',
+      '  <!-- the red its texts are given in ("#F92028") -->',
+      '  <p :style="{ color: header.bgColor }" />',
+      '</template>',
+      '<style>',
+      '/* was #333 */',
+      '.x { color: var(--text); }',
+      '</style>',
+      '',
+    ].join('\n');
+    expect(literalColours(code, 'src/features/home/homeTab/homeTab.vue')).toEqual([]);
+  });
 });
