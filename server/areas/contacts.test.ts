@@ -82,7 +82,7 @@ describe('call log', () => {
     expect(await call('POST', 'calllog', { calllog_uid: '20016', call_type: '3' })).toMatchObject({ code: 1 });
     const after = await page('getcalllog', { page: '1', search: '' });
     expect(after.total).toBe(seeded.total! + 1);
-    expect(after.list[0]).toMatchObject({ id: '20016', nickname: '京西苗圃', type: '3', mobile: '13900000016' });
+    expect(after.list[0]).toMatchObject({ id: '20016', nickname: '京城苗圃', type: '3', mobile: '13900000016' });
     expect(String(after.list[0]!.createtime)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     // Someone else's calls are not the caller's.
     expect((await page('getcalllog', { page: '1' }, BUYER)).list).toEqual([]);

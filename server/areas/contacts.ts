@@ -10,15 +10,12 @@ import {
   type CallRecord,
   type IntentionMark,
 } from '../fixtures/contacts.ts';
-import { shopOf, type ShopFixture } from '../fixtures/shops.ts';
+import { display, isEnterprise, isRealname, mapPoint, memberBadge, shopMobile, shopOf } from '../records/shops.ts';
 import type { World } from '../world.ts';
 import { fansOf, follows, people } from './home.ts';
 import { distanceKm } from './shops.ts';
 
 const PAGE_SIZE = 10;
-
-const shopPicture = (origin: string, shop: ShopFixture) => `${origin}/static/img/home/shop-${shop.picture}.jpg`;
-const display = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
 
 function paged<T>(ctx: ApiContext, all: T[], extra: Record<string, unknown> = {}) {
   const page = Math.max(1, Number.parseInt(ctx.params.page ?? '', 10) || 1);
@@ -30,18 +27,19 @@ function paged<T>(ctx: ApiContext, all: T[], extra: Record<string, unknown> = {}
 }
 
 /** The phone number a person answers on: a fixture user's follows the phone binding. */
-function mobileOf(world: World, uid: number): string {
-  return world.users.get(String(uid))?.mobile ?? shopOf(uid)?.mobile ?? '';
+function mobileOf(world: World, uid: number | string): string {
+  const shop = shopOf(world, uid);
+  return shop ? shopMobile(world, shop) : (world.users.get(String(uid))?.mobile ?? '');
 }
 
 /** A follow list's entries, searched on the shop name. */
 function followEntries(ctx: ApiContext, uids: number[]) {
   const search = (ctx.params.search ?? '').trim();
   const entries = uids.flatMap((uid) => {
-    const shop = shopOf(uid);
+    const shop = shopOf(ctx.world, uid);
     if (!shop || (search && !shop.shop_name.includes(search))) return [];
     return [
-      { id: uid, avatar: shopPicture(ctx.origin, shop), shop_name: shop.shop_name, tel: mobileOf(ctx.world, uid) },
+      { id: uid, avatar: display(ctx.origin, shop.image), shop_name: shop.shop_name, tel: mobileOf(ctx.world, uid) },
     ];
   });
   return paged(ctx, entries, { total: entries.length });
@@ -83,19 +81,19 @@ export function toggleIntention(world: World, seller: string, buyer: number): bo
 }
 
 function intentionEntry(ctx: ApiContext, mark: IntentionMark, from: { lon: number; lat: number } | undefined) {
-  const shop = shopOf(mark.other_uid);
-  const address = mark.other_uid === WITHOUT_ADDRESS ? '' : (shop?.address ?? '');
+  const shop = shopOf(ctx.world, mark.other_uid);
+  const point = shop && mapPoint(shop);
   return {
     id: mark.id,
     other_uid: mark.other_uid,
-    shop_log: shop ? shopPicture(ctx.origin, shop) : '',
+    shop_log: shop ? display(ctx.origin, shop.image) : '',
     shop_name: shop?.shop_name ?? '',
-    mimage: shop?.mimage ? `${ctx.origin}/static/img/home/badge-vip.svg` : '',
+    mimage: memberBadge(ctx.origin, shop),
     credit_value: shop?.credit_value ?? 0,
-    realname: shop?.realname ? 1 : 0,
-    enterprise: shop?.enterprise ? 1 : 0,
-    address,
-    distance: shop && from ? distanceKm(from.lon, from.lat, shop).toFixed(1) : '',
+    realname: shop && isRealname(shop) ? 1 : 0,
+    enterprise: shop && isEnterprise(shop) ? 1 : 0,
+    address: mark.other_uid === WITHOUT_ADDRESS ? '' : (shop?.address ?? ''),
+    distance: point && from ? distanceKm(from.lon, from.lat, point).toFixed(1) : '',
     mobile: mobileOf(ctx.world, mark.other_uid),
   };
 }
@@ -114,7 +112,7 @@ export function register(api: ApiRouter, world: World): void {
     return ok(
       followEntries(
         ctx,
-        people().filter((uid) => followed.has(uid)),
+        people(world).filter((uid) => followed.has(uid)),
       ),
     );
   });
@@ -127,15 +125,15 @@ export function register(api: ApiRouter, world: World): void {
       .filter((call) => call.from === user.client_uid)
       .reverse();
     const entries = mine.map((call) => {
-      const shop = shopOf(call.to);
+      const shop = shopOf(world, call.to);
       const known = world.users.get(call.to);
       return {
         id: call.to,
-        avatar: shop ? shopPicture(ctx.origin, shop) : display(ctx.origin, known?.avatar ?? ''),
+        avatar: display(ctx.origin, shop?.image ?? known?.avatar ?? ''),
         nickname: shop?.shop_name ?? known?.nickname ?? `用户${call.to}`,
         createtime: call.at,
         type: call.type,
-        mobile: mobileOf(world, Number(call.to)),
+        mobile: mobileOf(world, call.to),
       };
     });
     return ok(paged(ctx, entries, { total: entries.length }));
