@@ -29,7 +29,7 @@ test('from the chat tab: my follows, searched, and a shop unfollowed leaves the 
   const entries = follows.getByTestId('follow-entry');
   await expect(entries).toHaveCount(3);
   const first = entries.first();
-  const name = (await first.locator('.person__name').textContent())!.trim();
+  const name = (await first.locator('.contact__name').textContent())!.trim();
 
   await first.getByTestId('follow-toggle').click();
   await expect(entries).toHaveCount(2);
