@@ -1,9 +1,8 @@
 // The home tab: finds the user's city, then shows the marketplace's front for it.
-import { definePage, type AnyActions, type PageContext } from '../../../runtime/page';
-import type { ListModel } from '../../../runtime/list';
+import { definePage, pageModel, type ModelContext, type PageBase } from '../../../runtime/page';
 import { record, text } from '../../../common/read';
 import type { HeaderSetting } from '../../../common/header';
-import { toGoodsCards, type GoodsCardData } from '../../../components/goodsCard';
+import { toGoodsCards } from '../../../components/goodsCard';
 import type { QuickMenuEntry } from '../../../components/quickMenu';
 import {
   ALL_CATEGORIES,
@@ -49,15 +48,29 @@ function state() {
   };
 }
 
-type HomeState = ReturnType<typeof state>;
-/** The home tab as its helpers below see it. */
-type Home = Omit<PageContext<HomeState, AnyActions, { locating: boolean }>, 'actions' | 'lists'> & {
-  lists: { goods: ListModel<GoodsCardData> };
-};
-
-function location(page: Pick<Home, 'stored'>): LocationRecord | undefined {
+function location(page: Pick<PageBase, 'stored'>): LocationRecord | undefined {
   return page.stored.get('address');
 }
+
+const model = pageModel({
+  state,
+  /** Whether a location step is under way. */
+  fields: () => ({ locating: false }),
+  lists: {
+    /** The goods grid of the chosen category in the city. */
+    goods: {
+      endpoint: GRID_ENDPOINT,
+      params: (page) => ({
+        city: page.state.city,
+        cate_id: page.state.cateId,
+        ...coordinates(location(page)),
+      }),
+      read: (reply) => toGoodsCards(reply.list),
+    },
+  },
+});
+/** The home tab as its helpers below see it. */
+type Home = ModelContext<typeof model>;
 
 function setCity(page: Home, city: string): void {
   page.state.city = city;
@@ -122,8 +135,8 @@ function locate(page: Home): void {
 }
 
 export default definePage({
+  ...model,
   view: () => import('./homeTab.vue'),
-  state,
   header(): HeaderSetting {
     return {
       name: '',
@@ -134,20 +147,6 @@ export default definePage({
       position: 'index',
       city: this.state.city,
     };
-  },
-  /** Whether a location step is under way. */
-  fields: () => ({ locating: false }),
-  lists: {
-    /** The goods grid of the chosen category in the city. */
-    goods: {
-      endpoint: GRID_ENDPOINT,
-      params: (page) => ({
-        city: page.state.city,
-        cate_id: page.state.cateId,
-        ...coordinates(location(page)),
-      }),
-      read: (reply) => toGoodsCards(reply.list),
-    },
   },
 
   onLoad() {
@@ -284,10 +283,10 @@ export default definePage({
     },
 
     follow(supplier: Supplier) {
-      this.$api.islogin(() => {
-        this.$api.get('savefollow', { select_type: 1, types: 3, id: supplier.id }).then(() => {
-          supplier.is_follow = supplier.is_follow === 0 ? 1 : 0;
-        });
+      void this.toggle(`follow ${supplier.id}`, {
+        endpoint: 'savefollow',
+        params: { select_type: 1, types: 3, id: supplier.id },
+        apply: () => (supplier.is_follow = supplier.is_follow === 0 ? 1 : 0),
       });
     },
 
