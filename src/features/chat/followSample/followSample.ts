@@ -7,7 +7,7 @@ export const SAMPLE_ROWS = 7;
 
 export default definePage({
   view: () => import('./followSample.vue'),
-  header: { name: '我的关注', showNav: true, bgColor: '#fff', titleColor: '#333' },
+  header: { name: '我的关注', bgColor: '#fff', titleColor: '#333' },
   state: () => ({}),
   actions: {
     /** Opens the room with no query and no hand-off record. */

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../../testing/harness';
 import type follows from './follows';
-import { shown } from './model';
 
 const SIGNED_IN = { token: 'fixture-token-10001', client_uid: '10001' };
 
@@ -13,7 +12,7 @@ async function open(query: Record<string, string>, storage: Record<string, unkno
   vi.useFakeTimers({ toFake: ['Date'] });
   const harness = createHarness({ storage });
   const page = await harness.open<typeof follows>('/chat/metionme', query);
-  return { harness, page, people: () => shown(page) };
+  return { harness, page, people: () => page.computed.people };
 }
 
 /** Past the tap guard, so a second tap is judged by what the page does, not by the guard. */
@@ -37,7 +36,7 @@ describe('fans and follows', () => {
     harness.script('getfollowme', { code: 1, data: { list: [], total: 0, total_page: 0 } });
     const page = await harness.open<typeof follows>('/chat/metionme', { type: '1' });
     expect(page.computed.countLine).toBe('共0人关注我');
-    expect(shown(page).status).toBe('empty');
+    expect(page.computed.people.status).toBe('empty');
   });
 
   it('searches from a new first page, and a pull-down asks again for the last search sent', async () => {

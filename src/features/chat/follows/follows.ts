@@ -1,10 +1,11 @@
 // The user's fans or the shops the user follows, searched by name, each opened,
 // chatted with, called and followed or unfollowed from its row.
-import { definePage } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
 import { callParty, openChatRoom } from '../../../common/contact';
 import type { HeaderSetting } from '../../../common/header';
 import type { PagedReply } from '../../../common/paginator';
-import { followList, readFollowEntries, readTotal, shown, type FollowEntry, type FollowList } from './model';
+import type { ListModel } from '../../../runtime/list';
+import { followList, readFollowEntries, readTotal, type FollowEntry, type FollowList } from './model';
 
 /** One of the two lists, asked for with the last search sent. */
 function peopleOn(endpoint: FollowList['endpoint']) {
@@ -18,11 +19,7 @@ function peopleOn(endpoint: FollowList['endpoint']) {
   };
 }
 
-export default definePage({
-  view: () => import('./follows.vue'),
-  header(): HeaderSetting {
-    return { name: followList(this.query.type).title, showNav: true, bgColor: '#fff', titleColor: '#333' };
-  },
+const model = pageModel({
   state: () => ({
     /** What the search input holds now. */
     input: '',
@@ -31,14 +28,31 @@ export default definePage({
     total: 0,
     scrollTop: 0,
   }),
+  lists: {
+    fans: peopleOn('getfollowme'),
+    follows: peopleOn('getfollow'),
+  },
+});
+type Follows = ModelContext<typeof model>;
+
+/** The list the page shows, by its `type`. */
+function shown(page: Follows): ListModel<FollowEntry> {
+  return followList(page.query.type).endpoint === 'getfollowme' ? page.lists.fans : page.lists.follows;
+}
+
+export default definePage({
+  ...model,
+  view: () => import('./follows.vue'),
+  header(): HeaderSetting {
+    return { name: followList(this.query.type).title, bgColor: '#fff', titleColor: '#333' };
+  },
   computed: {
     countLine(): string {
       return followList(this.query.type).countLine(this.state.total);
     },
-  },
-  lists: {
-    fans: peopleOn('getfollowme'),
-    follows: peopleOn('getfollow'),
+    people(): ListModel<FollowEntry> {
+      return shown(this);
+    },
   },
   onLoad() {
     void shown(this).reload();
@@ -77,11 +91,10 @@ export default definePage({
     },
     /** Flips the follow of this person, on either list, and lists again from the first page. */
     attention(entry: FollowEntry) {
-      if (!this.tapGuard()) return;
-      this.$api.islogin(() => {
-        void this.$api.get('savefollow', { select_type: 1, types: 3, id: entry.id }).then(() => {
-          void shown(this).reload();
-        });
+      void this.toggle(`follow ${entry.id}`, {
+        endpoint: 'savefollow',
+        params: { select_type: 1, types: 3, id: entry.id },
+        apply: () => void shown(this).reload(),
       });
     },
   },

@@ -1,6 +1,5 @@
 // The fans list and the follow list: one page, told apart by its `type`.
 import { id, listOf, number, shape, text } from '../../../common/read';
-import type { ListModel } from '../../../runtime/list';
 
 export interface FollowList {
   endpoint: 'getfollowme' | 'getfollow';
@@ -24,13 +23,3 @@ export const readFollowEntries = listOf(readFollowEntry);
 
 /** The number of people the count line names; a missing or odd count reads as 0. */
 export const readTotal = (value: unknown): number => number(value);
-
-interface TwoLists {
-  query: Readonly<Record<string, string>>;
-  lists: { readonly fans: ListModel<FollowEntry>; readonly follows: ListModel<FollowEntry> };
-}
-
-/** The list the page shows, by its `type`. */
-export function shown(page: TwoLists): ListModel<FollowEntry> {
-  return followList(page.query.type).endpoint === 'getfollowme' ? page.lists.fans : page.lists.follows;
-}

@@ -9,7 +9,7 @@ const RELOAD_AFTER_MS = 1000;
 
 export default definePage({
   view: () => import('./intentionCustomers.vue'),
-  header: { name: '意向客户', showNav: true, bgColor: '#fff', titleColor: '#333' },
+  header: { name: '意向客户', bgColor: '#fff', titleColor: '#333' },
   state: () => ({ scrollTop: 0 }),
   lists: {
     customers: {

@@ -5,7 +5,7 @@ import { messageTarget, readOrderMessages, readPlatformNotices } from './model';
 export const platformNotices = defineMessageList(
   {
     type: 1,
-    header: { name: '平台通知', showNav: true, bgColor: '#fff', titleColor: '#333' },
+    header: { name: '平台通知', bgColor: '#fff', titleColor: '#333' },
     read: readPlatformNotices,
   },
   () => import('./NoticesView.vue'),

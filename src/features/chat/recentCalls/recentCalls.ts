@@ -6,7 +6,7 @@ import { readCallEntries, type CallEntry } from './model';
 
 export default definePage({
   view: () => import('./recentCalls.vue'),
-  header: { name: '最近通话', showNav: true, bgColor: '#fff', titleColor: '#333' },
+  header: { name: '最近通话', bgColor: '#fff', titleColor: '#333' },
   state: () => ({ total: 0, scrollTop: 0 }),
   lists: {
     calls: {
