@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createServerApp } from '../app.ts';
 import { ownRequest } from './own.ts';
+import { viewings } from './trading.ts';
 
 const OWNER = 'fixture-token-10001';
 const BUYER = 'fixture-token-10002';
@@ -100,6 +101,20 @@ describe('intention customers', () => {
     expect(nowhere.list.map((entry) => entry.distance)).toEqual(near.list.map(() => ''));
   });
 
+  it('lists the buyer marked on a viewing, and a removal takes the viewing’s mark off too', async () => {
+    const { call, page, world } = client();
+    const marked = viewings(world).records.find((r) => r.seller === '10001' && r.is_yx)!;
+    const ids = async () => (await page('intentionlist', { page: '1' })).list.map((entry) => String(entry.other_uid));
+    expect(await ids()).toContain(marked.buyer);
+    const entry = (await page('intentionlist', { page: '1' })).list.find((e) => String(e.other_uid) === marked.buyer)!;
+    expect(await call('GET', 'delIntention', { id: String(entry.id) })).toMatchObject({ code: 1 });
+    expect(await ids()).not.toContain(marked.buyer);
+    expect(marked.is_yx).toBe(false);
+
+    await call('POST', 'intention', { order_id: String(marked.id), join_member_id: marked.buyer });
+    expect(await ids()).toContain(marked.buyer);
+  });
+
   it('removes only a mark of the signed-in seller', async () => {
     const { call, page } = client();
     const [first] = (await page('intentionlist', { page: '1' })).list;
@@ -126,6 +141,11 @@ describe('messages', () => {
       ...(await page('ordmessagelist', { type: '2', page: '2' })).list,
     ].map((entry) => entry.content as Entry);
     expect(new Set(contents.map((c) => String(c.type)))).toEqual(new Set(['1', '2', '3', '4', '5', '9']));
+    const sold = viewings(world)
+      .records.filter((r) => r.seller === '10001')
+      .map((r) => String(r.id));
+    for (const c of contents.filter((c) => ['1', '5'].includes(String(c.type))))
+      expect(sold).toContain(String(c.order_id));
     const quotes = contents.find((c) => c.type === 4)!;
     expect(ownRequest(world, String(quotes.order_id))).toBeDefined();
     expect(contents.some((c) => c.order_sn === '' && c.logistics_name === '')).toBe(true);

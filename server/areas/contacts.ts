@@ -14,6 +14,7 @@ import { display, isEnterprise, isRealname, mapPoint, memberBadge, shopMobile, s
 import type { World } from '../world.ts';
 import { fansOf, follows, people } from './home.ts';
 import { distanceKm } from './shops.ts';
+import { viewings, type ViewingRecord } from './trading.ts';
 
 const PAGE_SIZE = 10;
 
@@ -60,23 +61,44 @@ export function logCall(world: World, call: Omit<CallRecord, 'at'>): void {
   callLog(world).push({ ...call, at: now() });
 }
 
-/** A seller's intention customers, the oldest mark first. */
-export function intentions(world: World, seller: string): IntentionMark[] {
+/** The intention customers a seller marked before; the ones marked on a viewing are the viewings' own. */
+function earlierMarks(world: World, seller: string): IntentionMark[] {
   return world.userState(seller, 'contacts.intentions', () =>
     seller === '10001' ? INTENTIONS_OF_10001.map((other_uid, i) => ({ id: 801 + i, other_uid })) : [],
   );
 }
 
-/** Marks a buyer as the seller's intention customer, or takes the mark off: whether the buyer is marked now. */
-export function toggleIntention(world: World, seller: string, buyer: number): boolean {
-  const marks = intentions(world, seller);
-  const at = marks.findIndex((mark) => mark.other_uid === buyer);
-  if (at >= 0) {
-    marks.splice(at, 1);
-    return false;
+/** The viewings on which the seller marked its buyer, one for each buyer. */
+function markedViewings(world: World, seller: string): ViewingRecord[] {
+  const marked = viewings(world).records.filter((record) => record.seller === seller && record.is_yx);
+  return marked.filter((record, i) => marked.findIndex((other) => other.buyer === record.buyer) === i);
+}
+
+/**
+ * A seller's intention customers: the buyers marked on a viewing's detail (a mark's id is the
+ * viewing's), then those marked before, each buyer once.
+ */
+export function intentions(world: World, seller: string): IntentionMark[] {
+  const fromViewings = markedViewings(world, seller).map((record) => ({
+    id: record.id,
+    other_uid: Number(record.buyer),
+  }));
+  const earlier = earlierMarks(world, seller).filter(
+    (mark) => !fromViewings.some((v) => v.other_uid === mark.other_uid),
+  );
+  return [...fromViewings, ...earlier];
+}
+
+/** Takes a buyer off the seller's intention customers, wherever it was marked; false when the mark is none of theirs. */
+function removeIntention(world: World, seller: string, id: string): boolean {
+  const mark = intentions(world, seller).find((entry) => String(entry.id) === id);
+  if (!mark) return false;
+  for (const record of viewings(world).records) {
+    if (record.seller === seller && record.buyer === String(mark.other_uid)) record.is_yx = false;
   }
-  const next = world.state('contacts.nextIntention', () => ({ id: 900 }));
-  marks.push({ id: next.id++, other_uid: buyer });
+  const earlier = earlierMarks(world, seller);
+  const at = earlier.findIndex((entry) => entry.other_uid === mark.other_uid);
+  if (at >= 0) earlier.splice(at, 1);
   return true;
 }
 
@@ -151,10 +173,9 @@ export function register(api: ApiRouter, world: World): void {
   });
 
   api.get('delIntention', (ctx) => {
-    const marks = intentions(world, requireUser(ctx).client_uid);
-    const at = marks.findIndex((mark) => String(mark.id) === (ctx.params.id ?? '').trim());
-    if (at < 0) return fail(0, '意向客户不存在');
-    marks.splice(at, 1);
+    if (!removeIntention(world, requireUser(ctx).client_uid, (ctx.params.id ?? '').trim())) {
+      return fail(0, '意向客户不存在');
+    }
     return ok(null, '删除成功');
   });
 
@@ -171,7 +192,10 @@ export function register(api: ApiRouter, world: World): void {
       );
     }
     if (ctx.params.type !== '2') return fail(0, '参数错误');
-    const messages = mine ? seedOrderMessages() : [];
+    // The viewing messages are about the user's own sales, opened in the seller's view.
+    const sold = viewings(world).records.filter((record) => record.seller === user.client_uid);
+    const refs = sold.slice(0, 2).map((record) => ({ id: record.id, goods: record.goods_id }));
+    const messages = mine && refs[0] ? seedOrderMessages(refs[0], refs[1] ?? refs[0]) : [];
     return ok(
       paged(
         ctx,

@@ -12,6 +12,7 @@ import * as shops from './shops.ts';
 import * as sku from './sku.ts';
 import * as storefront from './storefront.ts';
 import * as own from './own.ts';
+import * as trading from './trading.ts';
 import * as contacts from './contacts.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
@@ -29,5 +30,6 @@ export const areas: Area[] = [
   sku,
   storefront,
   own,
+  trading,
   contacts,
 ];
