@@ -12,6 +12,7 @@ import * as shops from './shops.ts';
 import * as sku from './sku.ts';
 import * as storefront from './storefront.ts';
 import * as own from './own.ts';
+import * as community from './community.ts';
 import * as trading from './trading.ts';
 import * as contacts from './contacts.ts';
 
@@ -30,6 +31,7 @@ export const areas: Area[] = [
   sku,
   storefront,
   own,
+  community,
   trading,
   contacts,
 ];

@@ -69,4 +69,13 @@ export function agreements(origin: string): AgreementRecord[] {
 export function register(api: ApiRouter): void {
   // Read before sign-in too (the sign-in pages link the agreements), so no token is asked for.
   api.get('setups', (ctx) => ok({ agreement: agreements(ctx.origin) }));
+  // The platform settings: the contact numbers, the introduction and the agreements.
+  api.get('setup', (ctx) =>
+    ok({
+      mobile: '13800000000',
+      tel: '400-800-1234',
+      about: { content: '<p>苗木交易服务平台，连接苗农、苗店与采购商。</p>', images: [] },
+      agreement: agreements(ctx.origin),
+    }),
+  );
 }
