@@ -14,6 +14,7 @@ import * as storefront from './storefront.ts';
 import * as own from './own.ts';
 import * as community from './community.ts';
 import * as trading from './trading.ts';
+import * as member from './member.ts';
 import * as contacts from './contacts.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
@@ -33,5 +34,6 @@ export const areas: Area[] = [
   own,
   community,
   trading,
+  member,
   contacts,
 ];
