@@ -13,7 +13,7 @@ test('an order message about a trade order opens the order in the seller’s vie
 
   await messages.getByTestId('order-message').filter({ hasText: '您有一笔新订单' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'personal/orderDetail');
-  expect(new URL(page.url()).hash).toBe('#/personal/orderDetail?type=0&id=4101');
+  expect(new URL(page.url()).hash).toMatch(/^#\/personal\/orderDetail\?type=0&id=5\d{4}$/);
 });
 
 test('from the chat tab: my follows, searched, and a shop unfollowed leaves the list', async ({ page, openApp }) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createServerApp } from '../app.ts';
 import { ownRequest } from './own.ts';
+import { orders } from './orders.ts';
 import { viewings } from './trading.ts';
 
 const OWNER = 'fixture-token-10001';
@@ -146,6 +147,10 @@ describe('messages', () => {
       .map((r) => String(r.id));
     for (const c of contents.filter((c) => ['1', '5'].includes(String(c.type))))
       expect(sold).toContain(String(c.order_id));
+    const sales = orders(world).filter((o) => o.seller === '10001');
+    for (const c of contents.filter((c) => String(c.type) === '2')) {
+      expect(sales.find((o) => o.id === c.order_id)?.order_sn).toBe(c.order_sn);
+    }
     const quotes = contents.find((c) => c.type === 4)!;
     expect(ownRequest(world, String(quotes.order_id))).toBeDefined();
     expect(contents.some((c) => c.order_sn === '' && c.logistics_name === '')).toBe(true);

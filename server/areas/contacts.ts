@@ -14,6 +14,7 @@ import { display, isEnterprise, isRealname, mapPoint, memberBadge, shopMobile, s
 import type { World } from '../world.ts';
 import { fansOf, follows, people } from './home.ts';
 import { distanceKm } from './shops.ts';
+import { orders } from './orders.ts';
 import { viewings, type ViewingRecord } from './trading.ts';
 
 const PAGE_SIZE = 10;
@@ -195,7 +196,12 @@ export function register(api: ApiRouter, world: World): void {
     // The viewing messages are about the user's own sales, opened in the seller's view.
     const sold = viewings(world).records.filter((record) => record.seller === user.client_uid);
     const refs = sold.slice(0, 2).map((record) => ({ id: record.id, goods: record.goods_id }));
-    const messages = mine && refs[0] ? seedOrderMessages(refs[0], refs[1] ?? refs[0]) : [];
+    const sales = orders(world)
+      .filter((order) => order.seller === user.client_uid)
+      .slice(0, 2)
+      .map((order) => ({ id: order.id, goods: order.goods_id, order_sn: order.order_sn }));
+    const messages =
+      mine && refs[0] && sales[0] ? seedOrderMessages(refs[0], refs[1] ?? refs[0], sales[0], sales[1] ?? sales[0]) : [];
     return ok(
       paged(
         ctx,

@@ -15,6 +15,7 @@ import * as own from './own.ts';
 import * as community from './community.ts';
 import * as trading from './trading.ts';
 import * as member from './member.ts';
+import * as orders from './orders.ts';
 import * as contacts from './contacts.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
@@ -35,5 +36,6 @@ export const areas: Area[] = [
   community,
   trading,
   member,
+  orders,
   contacts,
 ];
