@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import BlockGrid from './BlockGrid.vue';
 
-/** An observer the test moves by hand: `show(i, false, height)` takes block i away from the screen. */
+/** An observer the test moves by hand: `show(i, false, height)` takes the i-th block watched away from the screen. */
 class TestObserver {
   static last: TestObserver;
   readonly targets: Element[] = [];
@@ -19,7 +19,7 @@ class TestObserver {
   }
   disconnect() {}
   show(index: number, near: boolean, height = 0) {
-    const target = this.targets.find((el) => (el as HTMLElement).dataset.block === String(index))!;
+    const target = this.targets[index]!;
     const entry = { target, isIntersecting: near, boundingClientRect: { height } };
     this.callback([entry as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
   }

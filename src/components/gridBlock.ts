@@ -1,8 +1,38 @@
 // One block of a BlockGrid: its entries while it is near the screen, else an empty
-// box of the height it last had, so nothing around it moves.
-import { defineComponent, h, type PropType, type VNode } from 'vue';
+// box of the height it last had, so nothing around it moves. Each block follows its
+// own distance to the screen, so a block coming near redraws that block alone.
+import { defineComponent, h, onMounted, onUnmounted, ref, type PropType, type VNode } from 'vue';
 
 export type DrawEntry = (scope: { item: unknown; index: number }) => VNode[];
+
+/** Tells blocks whether they are near the screen, with their height when they leave it. */
+export interface NearWatch {
+  watch(el: Element, onChange: (near: boolean, height: number) => void): void;
+  unwatch(el: Element): void;
+}
+
+/** One observer for the blocks of a grid, on the scroll box they are in. */
+export function createNearWatch(): NearWatch | undefined {
+  if (typeof IntersectionObserver === 'undefined') return undefined;
+  const listeners = new Map<Element, (near: boolean, height: number) => void>();
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
+    },
+    // A block more than a screen and a half above or below is far.
+    { rootMargin: '150% 0px' },
+  );
+  return {
+    watch(el, onChange) {
+      listeners.set(el, onChange);
+      observer.observe(el);
+    },
+    unwatch(el) {
+      listeners.delete(el);
+      observer.unobserve(el);
+    },
+  };
+}
 
 export default defineComponent({
   name: 'GridBlock',
@@ -10,19 +40,33 @@ export default defineComponent({
     items: { type: Array as PropType<unknown[]>, required: true },
     /** The index of the block's first entry in the whole list. */
     start: { type: Number, required: true },
-    near: { type: Boolean, required: true },
-    /** The height the block had when it was last drawn, in px. */
-    height: { type: Number, default: 0 },
+    /** Drawn whatever its distance (a short grid). */
+    keep: { type: Boolean, required: true },
     draw: { type: Function as PropType<DrawEntry>, required: true },
+    near: { type: Object as PropType<NearWatch>, default: undefined },
   },
   setup(props) {
+    const root = ref<Element>();
+    const far = ref(false);
+    const height = ref(0);
+    onMounted(() =>
+      props.near?.watch(root.value!, (near, box) => {
+        if (!near && !far.value) height.value = box;
+        far.value = !near;
+      }),
+    );
+    onUnmounted(() => root.value && props.near?.unwatch(root.value));
     return () =>
-      props.near
+      props.keep || !far.value
         ? h(
             'div',
-            { class: 'block-grid__block' },
+            { ref: root, class: 'block-grid__block' },
             props.items.flatMap((item, i) => props.draw({ item, index: props.start + i })),
           )
-        : h('div', { class: 'block-grid__block block-grid__block--far', style: { height: `${props.height}px` } });
+        : h('div', {
+            ref: root,
+            class: 'block-grid__block block-grid__block--far',
+            style: { height: `${height.value}px` },
+          });
   },
 });
