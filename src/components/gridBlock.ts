@@ -1,7 +1,7 @@
 // One block of a BlockGrid: its entries while it is near the screen, else an empty
 // box of the height it last had, so nothing around it moves. Each block follows its
 // own distance to the screen, so a block coming near redraws that block alone.
-import { defineComponent, h, onMounted, onUnmounted, ref, type PropType, type VNode } from 'vue';
+import { defineComponent, h, onMounted, onUnmounted, ref, type VNode } from 'vue';
 
 export type DrawEntry = (scope: { item: unknown; index: number }) => VNode[];
 
@@ -34,18 +34,18 @@ export function createNearWatch(): NearWatch | undefined {
   };
 }
 
-export default defineComponent({
-  name: 'GridBlock',
-  props: {
-    items: { type: Array as PropType<unknown[]>, required: true },
-    /** The index of the block's first entry in the whole list. */
-    start: { type: Number, required: true },
-    /** Drawn whatever its distance (a short grid). */
-    keep: { type: Boolean, required: true },
-    draw: { type: Function as PropType<DrawEntry>, required: true },
-    near: { type: Object as PropType<NearWatch>, default: undefined },
-  },
-  setup(props) {
+interface GridBlockProps {
+  items: unknown[];
+  /** The index of the block's first entry in the whole list. */
+  start: number;
+  /** Drawn whatever its distance (a short grid). */
+  keep: boolean;
+  draw: DrawEntry;
+  near?: NearWatch;
+}
+
+export default defineComponent<GridBlockProps>(
+  (props) => {
     const root = ref<Element>();
     const far = ref(false);
     const height = ref(0);
@@ -69,4 +69,5 @@ export default defineComponent({
             style: { height: `${height.value}px` },
           });
   },
-});
+  { name: 'GridBlock', props: ['items', 'start', 'keep', 'draw', 'near'] },
+);
