@@ -28,6 +28,8 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     command: `npx vite preview --bypass-lock --port ${PORT} --strictPort`,
+    // The tests script and inspect the fixture world, which a preview answers only when asked to.
+    env: { SCENARIO_CONTROL: '1' },
     url: `http://localhost:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

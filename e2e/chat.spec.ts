@@ -158,3 +158,86 @@ test('signed out, the chat tab says so and opens the sign-in page', async ({ pag
   await expect(page.getByText('您还没有登录,请登录')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-page', 'home/login/login');
 });
+
+test('two phones and a forged third connection: the stranger is not signed in, and nothing it sends in the buyer’s name arrives', async ({
+  page,
+  openApp,
+  browser,
+  baseURL,
+  request,
+}) => {
+  // The socket address carries the sign-in token: nothing of it may reach the console.
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  const seller = await secondPhone(browser, baseURL!, { __consent: '1', ...SELLER });
+  await seller.goto('/#/pages/chathome/chathome');
+  const tab = topPage(seller);
+  const withBuyer = tab.getByTestId('chat-conversation').filter({ hasText: '青禾苗圃' });
+  await expect(withBuyer).toBeVisible();
+
+  await openApp('chat/chatingroom?type=2&member_type=1', {
+    storage: { ...BUYER, list: { to_id: '10002', from_id: '10001', unique_id: 'c-10001-10002', name: '蜀南园林' } },
+  });
+  const room = topPage(page);
+  await expect(room.getByTestId('chat-message').first()).toBeVisible();
+
+  // A third phone that knows the buyer's user id, not the buyer's token: it names the buyer anyway.
+  const stranger = await (await browser.newContext({ baseURL })).newPage();
+  await stranger.goto('/static/agreement/service.html');
+  const answers = await stranger.evaluate(
+    (address) =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        const socket = new WebSocket(address);
+        socket.onmessage = (event) => {
+          const frame = JSON.parse(String(event.data)) as { type: string };
+          seen.push(frame.type);
+          if (frame.type === 'init') {
+            socket.send(JSON.stringify({ type: 'login', unique_id: '', formid: '10001' }));
+          } else if (frame.type === 'unauthorized') {
+            const from = { formid: '10001', type: '2', member_type: '1' };
+            socket.send(
+              JSON.stringify({
+                type: 'chatMessage',
+                mine: { ...from, content: { content: '假冒买家', type: '2' } },
+                to: { toid: '10002' },
+              }),
+            );
+            const card = { order_id: 99, formid: '10001', toid: '10002', title: '假看货单', type: 1 };
+            socket.send(
+              JSON.stringify({
+                type: 'chatMessage',
+                mine: { content: card, formid: '10001', type: 1 },
+                to: { toid: '10002' },
+              }),
+            );
+            setTimeout(() => resolve(seen), 300);
+          }
+        };
+      }),
+    `${baseURL!.replace(/^http/, 'ws')}/chat-socket`,
+  );
+  expect(answers).toEqual(['init', 'unauthorized']);
+  // The server has had both forged frames by now.
+  await expect
+    .poll(async () => (await chatReceived(request, '')).filter((d) => d.includes('假冒买家') || d.includes('假看货单')))
+    .toHaveLength(2);
+
+  // The buyer's own message arrives; the forged ones never do.
+  await room.getByTestId('chat-input').fill('我是真的买家');
+  await room.getByTestId('chat-input').press('Enter');
+  await expect(withBuyer.getByTestId('chat-preview')).toHaveText('我是真的买家');
+  await expect(room.getByTestId('chat-message').last()).toHaveText('我是真的买家');
+  for (const phone of [room, tab]) {
+    await expect(phone.getByText('假冒买家')).toHaveCount(0);
+    await expect(phone.getByText('假看货单')).toHaveCount(0);
+  }
+  await withBuyer.click();
+  const sellerRoom = topPage(seller);
+  await expect(sellerRoom.getByTestId('chat-message').last()).toHaveText('我是真的买家');
+  await expect(sellerRoom.getByText('假冒买家')).toHaveCount(0);
+  await expect(sellerRoom.getByText('假看货单')).toHaveCount(0);
+  expect(logged.filter((line) => line.includes(BUYER.token))).toEqual([]);
+  await stranger.context().close();
+  await seller.context().close();
+});

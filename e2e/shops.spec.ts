@@ -47,3 +47,39 @@ test('the map opens from a quick-menu entry, a marker shows its shop and its cal
   await expect(detail.locator('.rich-text')).toContainText('春季苗木交易会报名须知');
   await expect(detail.locator('.rich-text script, .rich-text iframe, .rich-text [onerror]')).toHaveCount(0);
 });
+
+test('after a city switch the map opens on that city with its shops in view', async ({ page, openApp }) => {
+  await openApp('', { storage: SIGNED_IN });
+  await page.getByTestId('home-advert-close').click();
+  const home = topPage(page);
+  await home.locator('.pageheader__city').click();
+  await topPage(page).getByRole('button', { name: '德阳市' }).first().click();
+  await expect(home.getByTestId('pageheader')).toContainText('德阳市');
+  await home.getByTestId('home-menu').getByText('地图找苗').click();
+
+  const map = topPage(page);
+  await expect(map).toHaveAttribute('data-page', 'home/index/mapstation');
+  const markers = map.locator('.leaflet-marker-icon');
+  await expect(markers.first()).toBeVisible();
+  // Not merely placed: standing inside the map the person sees, not off its edges.
+  const view = (await map.getByTestId('map-view').boundingBox())!;
+  const inside = async () => {
+    let count = 0;
+    for (const marker of await markers.all()) {
+      const box = await marker.boundingBox();
+      if (
+        box &&
+        box.x >= view.x &&
+        box.y >= view.y &&
+        box.x + box.width <= view.x + view.width &&
+        box.y + box.height <= view.y + view.height
+      ) {
+        count++;
+      }
+    }
+    return count;
+  };
+  await expect.poll(inside).toBeGreaterThanOrEqual(2);
+  await markers.first().click();
+  await expect(map.getByTestId('map-card')).toContainText('的苗店');
+});

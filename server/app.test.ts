@@ -315,6 +315,17 @@ describe('map web service', () => {
     });
   });
 
+  it('names a place’s district once: in `adname`, not again in its address', async () => {
+    const { pois } = await map('place/text', { key: KEY, keywords: '苗', offset: '25' });
+    expect(pois.length).toBeGreaterThan(10);
+    for (const poi of pois as { adname: string; cityname: string; address: string; name: string }[]) {
+      // The map search shows a place as district, address and name run together.
+      const line = `${poi.adname}${poi.address}${poi.name}`;
+      expect(line.split(poi.adname), line).toHaveLength(2);
+      expect(poi.address, line).not.toContain(poi.cityname);
+    }
+  });
+
   it('pages the results', async () => {
     const first = await map('place/text', { key: KEY, keywords: '苗', offset: '2', page: '1' });
     const second = await map('place/text', { key: KEY, keywords: '苗', offset: '2', page: '2' });

@@ -13,6 +13,11 @@ export const API_BASE = '/client/api/v1/';
 export interface ServerAppOptions {
   world?: World;
   areas?: Area[];
+  /**
+   * Whether `/__scenario/...` answers: tests script and inspect the world through it, so it is on
+   * for the in-process app and the development server and off in a production preview unless asked for.
+   */
+  scenarioControl?: boolean;
 }
 
 export interface ServerApp {
@@ -93,8 +98,10 @@ export function createServerApp(options: ServerAppOptions = {}): ServerApp {
     return response ?? c.notFound();
   });
 
-  registerScenarioControl(app, scenario);
-  registerChatScenario(app, world);
+  if (options.scenarioControl ?? true) {
+    registerScenarioControl(app, scenario);
+    registerChatScenario(app, world);
+  }
 
   return { app, world, scenario };
 }

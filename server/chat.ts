@@ -5,6 +5,7 @@ import { WebSocketServer, type RawData } from 'ws';
 import type { Hono } from 'hono';
 import { World, type ChatClient } from './world.ts';
 import { CHAT_CONVERSATIONS, CHAT_PARTIES, type ChatFixtureConversation } from './fixtures/chat.ts';
+import { shopOf } from './records/shops.ts';
 
 export const CHAT_PATH = '/chat-socket';
 
@@ -30,6 +31,9 @@ export function createChatSocket(world: World = new World()): ChatSocket {
 
   server.on('connection', (socket, request?: IncomingMessage) => {
     const client: ChatClient = { client_id: randomBytes(10).toString('hex'), socket };
+    // Only the user the token names is kept, never the token itself.
+    const tokenUser = world.userByToken(tokenOf(request))?.client_uid;
+    if (tokenUser) client.tokenUser = tokenUser;
     origins.set(socket, originOf(request));
     world.chatClients.set(client.client_id, client);
     socket.on('message', (data: RawData, isBinary: boolean) => {
@@ -38,7 +42,7 @@ export function createChatSocket(world: World = new World()): ChatSocket {
       const frame = text === 'ping' ? null : parseFrame(text);
       if (frame) frames.get(frame.type)?.(client, frame, world);
       // Logged once handled, under the user the connection names by then (a login's own user).
-      chatScenario(world).received.push({ client_id: client.client_id, uid: client.client_uid ?? '', data: text });
+      logReceived(world, { client_id: client.client_id, uid: client.client_uid ?? '', data: text });
     });
     socket.on('close', () => world.chatClients.delete(client.client_id));
     send(client, { type: 'init', client_id: client.client_id });
@@ -56,6 +60,18 @@ export function createChatSocket(world: World = new World()): ChatSocket {
       server.close();
     },
   };
+}
+
+/**
+ * The sign-in token a connection presents in its address's query: a browser
+ * sends no headers of its own on an upgrade. The address is not logged here.
+ */
+function tokenOf(request: IncomingMessage | undefined): string {
+  try {
+    return new URL(request?.url ?? '/', 'http://localhost').searchParams.get('token') ?? '';
+  } catch {
+    return '';
+  }
 }
 
 function parseFrame(text: string): Frame | null {
@@ -145,10 +161,15 @@ function conversations(world: World): StoredConversation[] {
   return world.state('chat.conversations', () => CHAT_CONVERSATIONS.map(seedConversation));
 }
 
+/** Who a user is in a conversation: a shop by its name (as every page names it), with the user's own avatar. */
 function partyOf(world: World, uid: string): { name: string; avatar: string } {
+  const shop = shopOf(world, uid);
   const user = world.users.get(uid);
-  if (user) return { name: user.nickname, avatar: user.avatar };
-  return CHAT_PARTIES[uid] ?? { name: `用户${uid}`, avatar: '' };
+  const party = CHAT_PARTIES[uid];
+  return {
+    name: shop?.shop_name || user?.nickname || party?.name || `用户${uid}`,
+    avatar: user?.avatar || party?.avatar || shop?.image || '',
+  };
 }
 
 const absolute = (origin: string, path: unknown): unknown =>
@@ -215,14 +236,34 @@ function clientsOf(world: World, uid: string): ChatClient[] {
   return [...world.chatClients.values()].filter((c) => c.client_uid === uid);
 }
 
-// A login names the user; without `to` it asks for the conversation list, with `to` for one conversation's history.
+/** Whether a connection's chat room shows this conversation: by its key, or by the other side. */
+function isOpenIn(client: ChatClient, conversation: StoredConversation): boolean {
+  const room = client.room;
+  if (!room || !client.client_uid) return false;
+  if (room.unique_id && room.unique_id === conversation.unique_id) return true;
+  return !!room.peer && between(conversation, client.client_uid, room.peer);
+}
+
+/**
+ * A viewing card as the booking sends it: a booked viewing (`order_id`) of the sender's own, and
+ * none of the fields that make a text, a picture or another card.
+ */
+export function isViewingCard(content: Record<string, unknown>, sender: string): boolean {
+  if (asText(content.order_id) === '') return false;
+  if (['content', 'goods_id', 'demand_id'].some((key) => key in content)) return false;
+  return content.formid === undefined || asText(content.formid) === sender;
+}
+
+// A login signs the connection in as the user its token names, and no one else; without `to` it asks
+// for the conversation list, with `to` for one conversation's history (and opens that room).
 frames.set('login', (client, frame, world) => {
   const uid = asText(frame.formid);
-  if (!uid || !world.users.has(uid)) {
+  if (!uid || uid !== client.tokenUser || !world.users.has(uid)) {
     send(client, { type: 'unauthorized' });
     return;
   }
   client.client_uid = uid;
+  delete client.room;
   const origin = origins.get(client.socket) ?? 'http://localhost';
   const scenario = chatScenario(world);
   for (const data of scenario.beforeAnswer.get(uid) ?? []) sendRaw(client, data);
@@ -241,6 +282,7 @@ frames.set('login', (client, frame, world) => {
   const mine = conversations(world).filter((c) => c.users.includes(uid));
   const conversation =
     (key && mine.find((c) => c.unique_id === key)) || (peer ? mine.find((c) => between(c, uid, peer)) : undefined);
+  client.room = { unique_id: conversation?.unique_id ?? key, peer };
   if (conversation && conversation.to_id === uid) conversation.unread = 0;
   const history = conversation ? conversation.messages.map((m) => historyEntry(world, origin, m)) : [];
   send(client, { type: 'chatContent', list: JSON.stringify(history) });
@@ -253,9 +295,10 @@ frames.set('chatMessage', (client, frame, world) => {
   const from = asText(mine?.formid);
   const to = asText(asRecord(frame.to)?.toid);
   if (!mine || !content || !from || !to || from === to || !world.users.has(from)) return;
-  // A signed-in connection speaks for its own user only; the booking's connection, which
-  // signs in with nothing, may hand over a viewing card and nothing else.
-  if (client.client_uid ? client.client_uid !== from : content.order_id === undefined) return;
+  // A connection speaks only for the user its token names. The viewing booking's connection, which
+  // sends no login, may hand over that user's own viewing card and nothing else.
+  if (from !== client.tokenUser) return;
+  if (!client.client_uid && !isViewingCard(content, from)) return;
 
   const message: StoredMessage = {
     from_id: from,
@@ -291,7 +334,8 @@ frames.set('chatMessage', (client, frame, world) => {
     content,
     listMessage: message.listMessage,
     createtime: message.createtime,
-    unread: 1,
+    // Read at once when the recipient has this conversation's room open.
+    unread: clientsOf(world, to).some((c) => isOpenIn(c, conversation!)) ? 0 : 1,
   });
   conversation.messages.push(message);
 
@@ -311,8 +355,11 @@ frames.set('chatMessage', (client, frame, world) => {
 
 // ---- scenario control ----------------------------------------------------------
 
+/** The frame log keeps the latest texts clients sent, this many at most. */
+export const RECEIVED_LIMIT = 500;
+
 export interface ChatScenario {
-  /** Every text a client sent, in order, with the user its connection had named by then. */
+  /** The texts clients sent, oldest first (the latest RECEIVED_LIMIT), with the user its connection had named by then. */
   received: { client_id: string; uid: string; data: string }[];
   /** Frames sent to a user's connection on its next login, ahead of the answer. */
   beforeAnswer: Map<string, string[]>;
@@ -320,6 +367,12 @@ export interface ChatScenario {
 
 export function chatScenario(world: World): ChatScenario {
   return world.state('chat.scenario', () => ({ received: [], beforeAnswer: new Map<string, string[]>() }));
+}
+
+function logReceived(world: World, entry: ChatScenario['received'][number]): void {
+  const { received } = chatScenario(world);
+  received.push(entry);
+  if (received.length > RECEIVED_LIMIT) received.splice(0, received.length - RECEIVED_LIMIT);
 }
 
 /** A frame as the test gave it: a text goes as it is (not JSON, broken JSON), anything else as JSON. */

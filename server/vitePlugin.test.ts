@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
-import { mountDevServers } from './vitePlugin.ts';
+import { devServers, mountDevServers } from './vitePlugin.ts';
 
 type Middleware = (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
 
@@ -14,7 +14,10 @@ let hostSocket: WebSocketServer;
 beforeEach(async () => {
   let middleware: Middleware | undefined;
   server = http.createServer((req, res) => middleware!(req, res, () => res.end('vite')));
-  mountDevServers({ middlewares: { use: (handler: Middleware) => (middleware = handler) }, httpServer: server });
+  mountDevServers(
+    { middlewares: { use: (handler: Middleware) => (middleware = handler) }, httpServer: server },
+    { scenarioControl: true },
+  );
   hostSocket = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
     if (req.url === '/vite-hmr') hostSocket.handleUpgrade(req, socket, head, (ws) => ws.send('host'));
@@ -97,5 +100,33 @@ describe('dev servers on a Node server', () => {
     const stillOpen = new Promise((resolve) => setTimeout(() => resolve(socket.readyState === WebSocket.OPEN), 50));
     expect(await Promise.race([closed, stillOpen])).toBe(true);
     socket.close();
+  });
+});
+
+describe('the test control', () => {
+  type Hook = (server: unknown) => void;
+  /** The paths a plugin hook mounts, answered by a bare middleware stack. */
+  async function answer(hook: Hook, path: string): Promise<number> {
+    let middleware: Middleware | undefined;
+    hook({ middlewares: { use: (handler: Middleware) => (middleware = handler) }, httpServer: null });
+    const host = http.createServer((req, res) => middleware!(req, res, () => res.writeHead(418).end()));
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = (host.address() as AddressInfo).port;
+      return (await fetch(`http://127.0.0.1:${port}${path}`, { method: 'POST' })).status;
+    } finally {
+      await new Promise((resolve) => host.close(resolve));
+    }
+  }
+
+  it.each([
+    ['the development server', 'configureServer', {}, 200],
+    ['a production preview', 'configurePreviewServer', {}, 404],
+    ['a preview the tests ask it of', 'configurePreviewServer', { SCENARIO_CONTROL: '1' }, 200],
+  ] as const)('answers in %s: %i', async (_name, hook, env, status) => {
+    const plugin = devServers(env);
+    expect(await answer(plugin[hook] as Hook, '/__scenario/reset')).toBe(status);
+    // The API answers in each of them.
+    expect(await answer(plugin[hook] as Hook, '/client/api/v1/nosuchthing')).toBe(200);
   });
 });

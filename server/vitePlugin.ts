@@ -52,9 +52,14 @@ interface HostServer {
   } | null;
 }
 
+export interface MountOptions {
+  /** Answer the test control under `/__scenario`; otherwise those paths answer 404. */
+  scenarioControl: boolean;
+}
+
 /** Mounts the development API, map and chat servers on a host server's middleware stack and upgrades. */
-export function mountDevServers(server: HostServer): void {
-  const { app, world } = createServerApp();
+export function mountDevServers(server: HostServer, { scenarioControl }: MountOptions): void {
+  const { app, world } = createServerApp({ scenarioControl });
   const chat = createChatSocket(world);
   const listener = createRequestListener(app);
   server.middlewares.use((req, res, next) => {
@@ -66,11 +71,17 @@ export function mountDevServers(server: HostServer): void {
   server.httpServer?.on('close', () => chat.close());
 }
 
-/** Serves the fixture world from the Vite dev server and from `vite preview`. */
-export function devServers(): Plugin {
+/** Set to 1 to let a production preview answer the test control, as the browser tests do. */
+export const SCENARIO_CONTROL_ENV = 'SCENARIO_CONTROL';
+
+/**
+ * Serves the fixture world from the Vite dev server and from `vite preview`. The test control
+ * answers in development, and in a preview only when SCENARIO_CONTROL=1 asks for it.
+ */
+export function devServers(env: Record<string, string | undefined> = process.env): Plugin {
   return {
     name: 'dev-servers',
-    configureServer: (server) => mountDevServers(server),
-    configurePreviewServer: (server) => mountDevServers(server),
+    configureServer: (server) => mountDevServers(server, { scenarioControl: true }),
+    configurePreviewServer: (server) => mountDevServers(server, { scenarioControl: env[SCENARIO_CONTROL_ENV] === '1' }),
   };
 }

@@ -17,8 +17,12 @@ export interface StoredUpload {
 export interface ChatClient {
   client_id: string;
   socket: WebSocket;
-  /** Set once the connection has named its user. */
+  /** The user whose sign-in token the connection presented when it opened; unset without a valid one. */
+  tokenUser?: string;
+  /** Set once the connection has signed in with a `login` for that user; relayed messages reach it from then on. */
   client_uid?: string;
+  /** The conversation a chat room's login opened: by its key, and by the other side for a pair with none yet. */
+  room?: { unique_id: string; peer: string };
 }
 
 /** Signed in from the start, so tests and the browser can act as a known user by sending its token. */

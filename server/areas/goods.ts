@@ -1,23 +1,25 @@
 // The goods detail with its SKUs, collections, the shop's call number and the
 // reviews; the purchase-request detail, the quote gate and the quotes.
 import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
-import { attributeTexts, requestOf, type Listing, type PurchaseRequest } from '../fixtures/catalogue.ts';
-import { reviewsOf, type DetailExtra, type ReviewFixture } from '../fixtures/goods.ts';
-import { shopOf } from '../fixtures/shops.ts';
+import { attributeTexts, requestOf, type PurchaseRequest } from '../fixtures/catalogue.ts';
+import { reviewsOf, type ReviewFixture } from '../fixtures/goods.ts';
+import {
+  attributeList,
+  listingById,
+  priceRange,
+  skuText,
+  totalStock,
+  type ListingRecord,
+} from '../records/listings.ts';
+import { badgesOf, display, shopMobile, shopOf } from '../records/shops.ts';
 import type { World } from '../world.ts';
 import { follows } from './home.ts';
 import { ownRequest } from './own.ts';
-import { findListing } from './publish.ts';
 
 const REVIEW_PAGE_SIZE = 10;
 
-// Goods and shops are photographs, as a real server sends them.
+// Goods are photographs, as a real server sends them.
 const picture = (origin: string, name: string) => `${origin}/static/img/home/goods-${name}.jpg`;
-/** A site path on the request's origin; a full address as it is. */
-const display = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
-/** A SKU or value picture: a fixture picture name, or the path a seller uploaded. */
-const skuPicture = (origin: string, name: string) =>
-  name.startsWith('/') || name.includes('://') ? display(origin, name) : picture(origin, name);
 
 /** The signed-in user: by token, else by the `client_uid` the page sent. */
 function viewer(ctx: ApiContext): string {
@@ -42,19 +44,14 @@ function reviewRecord(review: ReviewFixture, origin: string) {
 
 /** The name, picture and badges a seller or buyer shows: its shop's, else the user's own. */
 export function traderOf(uid: number | string, ctx: ApiContext, world: World) {
-  const shop = shopOf(uid);
+  const shop = shopOf(world, uid);
   const user = world.users.get(String(uid));
   return {
     client_uid: Number(uid),
-    image: shop
-      ? `${ctx.origin}/static/img/home/shop-${shop.picture}.jpg`
-      : display(ctx.origin, user?.avatar ?? '/static/img/avatar-1.svg'),
+    image: display(ctx.origin, shop?.image ?? user?.avatar ?? '/static/img/avatar-1.svg'),
     shop_name: shop?.shop_name ?? user?.nickname ?? '',
-    mimage: shop?.mimage ? `${ctx.origin}/static/img/home/badge-vip.svg` : '',
-    credit_value: shop?.credit_value ?? 60,
-    realname: !!shop?.realname,
-    enterprise: !!shop?.enterprise,
-    mobile: shop?.mobile ?? user?.mobile ?? '',
+    ...badgesOf(world, ctx.origin, uid),
+    mobile: shop ? shopMobile(world, shop) : (user?.mobile ?? ''),
     phone: shop?.phone ?? '',
     address: shop?.address ?? '',
   };
@@ -76,50 +73,54 @@ function shopBlock(uid: number, ctx: ApiContext, world: World) {
   };
 }
 
-function goodsDetail(listing: Listing, extra: DetailExtra, ctx: ApiContext, world: World) {
+function goodsDetail(listing: ListingRecord, ctx: ApiContext, world: World) {
   const { origin } = ctx;
   const me = viewer(ctx);
   // The first listing shows a video after its pictures; the peony listing has a video only.
   const video = listing.video || (listing.id === 2001 ? '/static/home/peony.webm' : '');
-  const groups = extra.groups ?? [];
-  const valueText = new Map(groups.flatMap(([, values]) => values.map((v) => [v.id, v.value] as const)));
-  const sku = (extra.skus ?? []).map((entry) => ({
+  const sku = listing.skus.map((entry) => ({
     value_id: entry.ids.join(','),
     sku_unique: `${listing.id}-${entry.ids.join('-') || '0'}`,
     stock: entry.stock,
     money: entry.money,
-    image: entry.picture ? skuPicture(origin, entry.picture) : '',
-    spec_value: entry.ids.length ? entry.ids.map((id) => valueText.get(id) ?? '').join(' ') : '默认规格',
+    image: entry.picture ? display(origin, entry.picture) : '',
+    spec_value: skuText(listing, entry),
   }));
-  const reviews = reviewsOf(extra);
-  const stock = sku.reduce((sum, s) => sum + (Number(s.stock) || 0), 0);
+  const reviews = reviewsOf(listing.reviews);
   return {
     id: listing.id,
     title: listing.title,
     money: listing.money,
-    intervalPrice: extra.intervalPrice ?? listing.money,
-    spec_type: extra.spec_type,
+    intervalPrice: priceRange(listing),
+    spec_type: listing.spec_type,
     unit: listing.unit,
     images: listing.pictures.map((path) => display(origin, path)),
     video_path: video ? [display(origin, video)] : [],
     city: `${listing.place.province}${listing.place.city}${listing.place.district}`,
     view: listing.view,
-    sales: (listing.id * 7) % 131,
-    stock,
+    sales: listing.sales,
+    stock: totalStock(listing),
     is_collect: me && collections(world, me).has(listing.id) ? 1 : 0,
-    is_browse: extra.is_browse,
+    is_browse: listing.is_browse,
     comment_num: reviews.length,
     comment: reviews.slice(0, 2).map((r) => reviewRecord(r, origin)),
-    spce: extra.attributes ?? {},
+    spce: attributeList(listing.params),
     spec: Object.fromEntries(
-      groups.map(([name, values]) => [
-        name,
-        values.map((v) => ({ id: v.id, value: v.value, image: v.picture ? skuPicture(origin, v.picture) : '' })),
+      listing.groups.map((group) => [
+        group.name,
+        group.values.map((v) => ({ id: v.id, value: v.value, image: v.picture ? display(origin, v.picture) : '' })),
       ]),
     ),
     sku,
     shop: shopBlock(listing.shop, ctx, world),
   };
+}
+
+/** A listing a visitor may open: one on sale; its seller sees it off the shelf too. */
+export function visibleListing(ctx: ApiContext, id: string | undefined): ListingRecord | undefined {
+  const listing = listingById(ctx.world, id);
+  if (!listing) return undefined;
+  return listing.status === 1 || String(listing.shop) === ctx.user?.client_uid ? listing : undefined;
 }
 
 /** Kilometres between two positions, one decimal. */
@@ -217,15 +218,15 @@ export function quoteRefusal(world: World, request: PurchaseRequest | undefined,
 
 export function register(api: ApiRouter, world: World): void {
   api.get('goodsdetails', (ctx) => {
-    const found = findListing(world, ctx.params.id);
-    return found ? ok(goodsDetail(found.listing, found.extra, ctx, world)) : fail(0, '货品不存在或已下架');
+    const listing = visibleListing(ctx, ctx.params.id);
+    return listing ? ok(goodsDetail(listing, ctx, world)) : fail(0, '货品不存在或已下架');
   });
 
   api.post('savecollection', (ctx) => {
     const user = requireUser(ctx);
-    const found = findListing(world, ctx.params.collect_id);
-    if (!found || ctx.params.type_ !== '2') return fail(0, '参数错误');
-    const { id } = found.listing;
+    const listing = visibleListing(ctx, ctx.params.collect_id);
+    if (!listing || ctx.params.type_ !== '2') return fail(0, '参数错误');
+    const { id } = listing;
     const set = collections(world, user.client_uid);
     if (set.has(id)) set.delete(id);
     else set.add(id);
@@ -233,15 +234,15 @@ export function register(api: ApiRouter, world: World): void {
   });
 
   api.get('getshopcalll', (ctx) => {
-    const found = findListing(world, ctx.params.id);
-    if (!found) return fail(0, '货品不存在或已下架');
-    return ok(traderOf(found.listing.shop, ctx, world).phone);
+    const listing = visibleListing(ctx, ctx.params.id);
+    if (!listing) return fail(0, '货品不存在或已下架');
+    return ok(traderOf(listing.shop, ctx, world).phone);
   });
 
   api.get('morecomment', (ctx) => {
-    const found = findListing(world, ctx.params.goods_id);
-    if (!found) return fail(0, '货品不存在或已下架');
-    const all = reviewsOf(found.extra);
+    const listing = visibleListing(ctx, ctx.params.goods_id);
+    if (!listing) return fail(0, '货品不存在或已下架');
+    const all = reviewsOf(listing.reviews);
     const withPictures = all.filter((r) => r.pictures.length);
     const shown = ctx.params.type === '1' ? withPictures : all;
     const page = Math.max(1, Number.parseInt(ctx.params.page ?? '', 10) || 1);

@@ -1,4 +1,5 @@
 import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
+import { topOf } from '../fixtures/catalogue.ts';
 import {
   CATEGORIES,
   EMPTY_CATEGORY,
@@ -8,9 +9,10 @@ import {
   NOTICES,
   QUICK_MENU,
   SIGNIN_SCORE,
-  SUPPLIERS,
-  type GoodsFixture,
+  SUPPLIER_IDS,
 } from '../fixtures/home.ts';
+import { listingById, type ListingRecord } from '../records/listings.ts';
+import { badgesOf, display, shopOf, type Shop } from '../records/shops.ts';
 import type { World } from '../world.ts';
 
 const PAGE_SIZE = 10;
@@ -39,29 +41,44 @@ function cityOf(ctx: ApiContext): string {
 }
 
 /** Where a listing grows, as its detail names it, whichever city the grid is asked for. */
-function place(goods: GoodsFixture): string {
-  return `四川省成都市${goods.district}`;
+function place(listing: ListingRecord): string {
+  return `${listing.place.province}${listing.place.city}${listing.place.district}`;
 }
 
-/** The read shape of a supply listing as the home tab's lists get it. */
-function goodsCard(goods: GoodsFixture, ctx: ApiContext) {
+/** The km from the position a request sends (`lon`, `lat`) to a listing's place, one decimal; empty without one. */
+function distanceText(ctx: ApiContext, listing: ListingRecord): string {
+  const lon = Number(ctx.params.lon);
+  const lat = Number(ctx.params.lat);
+  const to = listing.place;
+  if (!ctx.params.lon?.trim() || !ctx.params.lat?.trim() || !Number.isFinite(lon) || !Number.isFinite(lat)) return '';
+  if (!Number.isFinite(to.lon) || !Number.isFinite(to.lat)) return '';
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((to.lat - lat) * rad) / 2) ** 2 +
+    Math.cos(lat * rad) * Math.cos(to.lat * rad) * Math.sin(((to.lon - lon) * rad) / 2) ** 2;
+  return (12742 * Math.asin(Math.sqrt(a))).toFixed(1);
+}
+
+/** The read shape of a supply listing as the home tab's lists get it, with its seller's badges. */
+function goodsCard(listing: ListingRecord, ctx: ApiContext, world: World) {
   const { origin } = ctx;
+  const seller = badgesOf(world, origin, listing.shop);
   return {
-    id: goods.id,
-    title: goods.title,
-    image: goods.picture ? photo(origin, `goods-${goods.picture}`) : '',
-    video_path: goods.video ? [`${origin}${goods.video}`] : [],
-    money: goods.money,
-    unit: goods.unit,
-    view: goods.view,
-    city: place(goods),
-    cityname: place(goods),
-    call_num: goods.call_num,
-    updatetime: goods.updatetime,
-    mimage: goods.seller.mimage ? img(origin, 'badge-vip') : '',
-    credit_value: goods.seller.credit_value,
-    realname: goods.seller.realname ? '实' : '',
-    enterprise: goods.seller.enterprise ? '企' : '',
+    id: listing.id,
+    title: listing.title,
+    image: listing.pictures[0] ? display(origin, listing.pictures[0]) : '',
+    video_path: listing.video ? [display(origin, listing.video)] : [],
+    money: listing.money,
+    unit: listing.unit,
+    view: listing.view,
+    city: place(listing),
+    cityname: place(listing),
+    call_num: listing.call_num,
+    updatetime: listing.updatetime,
+    mimage: seller.mimage,
+    credit_value: seller.credit_value,
+    realname: seller.realname ? '实' : '',
+    enterprise: seller.enterprise ? '企' : '',
   };
 }
 
@@ -72,8 +89,10 @@ function inCityOrder<T>(all: T[], city: string): T[] {
   return [...all.slice(shift), ...all.slice(0, shift)];
 }
 
-function goodsIn(city: string): GoodsFixture[] {
-  return inCityOrder(GOODS, city);
+/** The home tab's goods on sale, in the city's order. */
+function goodsIn(world: World, city: string): ListingRecord[] {
+  const live = GOODS.map((g) => listingById(world, g.id)).filter((l): l is ListingRecord => l?.status === 1);
+  return inCityOrder(live, city);
 }
 
 function homepage(ctx: ApiContext, world: World) {
@@ -81,8 +100,8 @@ function homepage(ctx: ApiContext, world: World) {
   const city = cityOf(ctx);
   const followed =
     ctx.params.client_uid && ctx.params.client_uid !== '0' ? follows(world, ctx.params.client_uid) : new Set<number>();
-  const goods = goodsIn(city).filter((g) => g.picture);
-  const distances = ['3.2', '', '12.8', 0, '25.6', '41.0'];
+  const goods = goodsIn(world, city).filter((l) => l.pictures.length);
+  const suppliers = SUPPLIER_IDS.map((id) => shopOf(world, id)).filter((s): s is Shop => !!s);
   return [
     {
       type: 5,
@@ -101,32 +120,32 @@ function homepage(ctx: ApiContext, world: World) {
     },
     {
       type: 2,
-      list: goods.slice(0, 6).map((g, i) => ({ ...goodsCard(g, ctx), distance: distances[i] })),
+      list: goods.slice(0, 6).map((l) => ({ ...goodsCard(l, ctx, world), distance: distanceText(ctx, l) })),
     },
     // A section kind this client does not know: it must not be drawn.
     { type: 4, list: [{ id: 1, name: '直播专区' }] },
     {
       type: 3,
       // Another city recommends the same shops, by the names they have everywhere, in another order.
-      list: inCityOrder(SUPPLIERS, city).map((s) => ({
-        id: s.id,
-        images: photo(origin, `shop-${s.picture}`),
+      list: inCityOrder(suppliers, city).map((s) => ({
+        id: Number(s.client_uid),
+        images: display(origin, s.image),
         shop_name: s.shop_name,
         business: s.business,
-        is_follow: followed.has(s.id) ? 1 : 0,
+        is_follow: followed.has(Number(s.client_uid)) ? 1 : 0,
       })),
     },
   ];
 }
 
-function goodsPage(ctx: ApiContext) {
+function goodsPage(ctx: ApiContext, world: World) {
   const city = cityOf(ctx);
   const cate = Number(ctx.params.cate_id) || 0;
   const page = Math.max(1, Number.parseInt(ctx.params.page ?? '', 10) || 1);
-  const all = cate === EMPTY_CATEGORY ? [] : goodsIn(city).filter((g) => cate === 0 || g.cate_id === cate);
+  const all = cate === EMPTY_CATEGORY ? [] : goodsIn(world, city).filter((l) => cate === 0 || topOf(l.cate) === cate);
   const total = Math.ceil(all.length / PAGE_SIZE);
   return {
-    list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((g) => goodsCard(g, ctx)),
+    list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((l) => goodsCard(l, ctx, world)),
     total_page: total,
     page,
   };
@@ -151,7 +170,7 @@ export function register(api: ApiRouter, world: World): void {
 
   api.get('getcatelist', () => ok(CATEGORIES.map(({ id, name }) => ({ id, name }))));
 
-  api.get('homecategoodslist', (ctx) => ok(goodsPage(ctx)));
+  api.get('homecategoodslist', (ctx) => ok(goodsPage(ctx, world)));
 
   api.get('checksignin', ({ params }) => {
     const uid = params.client_uid ?? '';

@@ -34,7 +34,8 @@ function newUser(world: World, fields: Partial<User>): User {
   while (world.users.has(uid)) uid = String(counter.next++);
   const user: User = {
     client_uid: uid,
-    nickname: fields.nickname || `苗友${uid.slice(-4)}`,
+    // Named as the me tab names a user without a WeChat profile, so both say the same.
+    nickname: fields.nickname || `用户${uid}`,
     mobile: fields.mobile ?? '',
     avatar: fields.avatar || '/static/img/avatar-1.svg',
   };

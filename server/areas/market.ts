@@ -12,14 +12,13 @@ import {
   type PurchaseRequest,
 } from '../fixtures/catalogue.ts';
 import { HOT_SEARCH, REGIONS, type Place, type Region } from '../fixtures/market.ts';
-import { shopOf } from '../fixtures/shops.ts';
+import { onSale } from '../records/listings.ts';
+import { badgesOf, display } from '../records/shops.ts';
 import type { World } from '../world.ts';
 import { findRequest, hasQuoted, quoteCount, quoteRefusal } from './goods.ts';
-import { searchCategories, supplyListings } from './publish.ts';
+import { searchCategories } from './publish.ts';
 
 const PAGE_SIZE = 10;
-
-const img = (origin: string, name: string) => `${origin}/static/img/home/${name}.svg`;
 
 function pageOf(ctx: ApiContext): number {
   return Math.max(1, Number.parseInt(ctx.params.page ?? '', 10) || 1);
@@ -100,22 +99,9 @@ function paged<T>(rows: T[], ctx: ApiContext) {
 
 const km = (d: number | undefined) => (d === undefined ? '' : d.toFixed(1));
 
-const display = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
-
-/** The badges of the shop that sells or buys. */
-function badgesOf(uid: number | string) {
-  const shop = shopOf(uid);
-  return {
-    mimage: !!shop?.mimage,
-    credit_value: shop?.credit_value ?? 60,
-    realname: !!shop?.realname,
-    enterprise: !!shop?.enterprise,
-  };
-}
-
 function supplyCard(l: Listing, ctx: ApiContext, distance: number | undefined) {
   const { origin } = ctx;
-  const seller = badgesOf(l.shop);
+  const seller = badgesOf(ctx.world, origin, l.shop);
   return {
     id: l.id,
     title: l.title,
@@ -129,7 +115,7 @@ function supplyCard(l: Listing, ctx: ApiContext, distance: number | undefined) {
     call_num: l.call_num,
     updatetime: l.updatetime,
     createtime: l.createtime,
-    mimage: seller.mimage ? img(origin, 'badge-vip') : '',
+    mimage: seller.mimage,
     credit_value: seller.credit_value,
     realname: seller.realname ? 1 : 0,
     enterprise: seller.enterprise ? 1 : 0,
@@ -139,7 +125,7 @@ function supplyCard(l: Listing, ctx: ApiContext, distance: number | undefined) {
 
 function requestCard(q: PurchaseRequest, ctx: ApiContext, world: World, distance: number | undefined) {
   const uid = ctx.params.client_uid ?? '';
-  const buyer = badgesOf(q.owner);
+  const buyer = badgesOf(world, ctx.origin, q.owner);
   return {
     id: q.id,
     title: q.title,
@@ -151,7 +137,7 @@ function requestCard(q: PurchaseRequest, ctx: ApiContext, world: World, distance
     createtime: q.createtime,
     bj_num: quoteCount(world, q),
     is_bj: uid !== '' && hasQuoted(world, q, uid),
-    mimage: buyer.mimage ? img(ctx.origin, 'badge-vip') : '',
+    mimage: buyer.mimage,
     credit_value: buyer.credit_value,
     realname: buyer.realname ? 1 : 0,
   };
@@ -209,7 +195,7 @@ export function register(api: ApiRouter, world: World): void {
     const search = (ctx.params.search ?? '').trim();
     const getSpecList = templatesFor(ctx);
     if (ctx.params.search_type === '2') return ok({ goods: searchRequests(ctx, world, search), getSpecList });
-    const listings = supplyListings(world);
+    const listings = onSale(world);
     const rows = ctx.params.is_handle === '2' ? listings.filter((l) => l.clearance) : listings;
     return ok({ goods: searchListings(ctx, rows, search), getSpecList });
   });
@@ -219,7 +205,7 @@ export function register(api: ApiRouter, world: World): void {
     return ok({
       goods: searchListings(
         ctx,
-        supplyListings(world).filter((l) => l.hot),
+        onSale(world).filter((l) => l.hot),
         search,
       ),
     });

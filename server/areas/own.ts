@@ -1,26 +1,16 @@
 // What a user has published and manages: the purchase-request editor's
 // endpoints (its edit record, the release and the device region), the own
-// supply listings on the publish area's listings, and the own purchase
-// requests with their status changes.
+// supply listings (the seller's shelf of the world's listings), and the own
+// purchase requests with their status changes.
 import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
 import { attributesOfText, categoryOf, placeOfDistrict, type PurchaseRequest } from '../fixtures/catalogue.ts';
-import type { ListingRecord } from '../fixtures/publish.ts';
 import { DISTRICTS } from '../fixtures/places.ts';
-import {
-  hallListingsOf,
-  seedDemands,
-  seedFigures,
-  unitName,
-  UNIT_NAMES,
-  type DemandRecord,
-  type ShelfFigures,
-} from '../fixtures/own.ts';
+import { seedDemands, unitName, UNIT_NAMES, type DemandRecord } from '../fixtures/own.ts';
+import { listingById, removeListing, shelfOf, type ListingRecord } from '../records/listings.ts';
+import { display } from '../records/shops.ts';
 import { FIXTURE_USERS, type World } from '../world.ts';
-import { ownListings } from './publish.ts';
 
 const PAGE_SIZE = 6;
-
-const display = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
 
 /** The time of a change, as the lists show it. */
 function stamp(): string {
@@ -44,54 +34,25 @@ function paged<T, R>(rows: T[], ctx: ApiContext, shown: (row: T) => R) {
 
 // ---- supply listings ------------------------------------------------------
 
-/**
- * The user's listings: those published through the editor, and the hall's
- * listings the user sells, joined once into the same records so the editor
- * can load them too.
- */
-function shelf(world: World, uid: string): ListingRecord[] {
-  const listings = ownListings(world, uid);
-  world.userState(uid, 'own.hall-listings', () => {
-    const known = new Set(listings.map((l) => l.id));
-    listings.push(...hallListingsOf(uid).filter((l) => !known.has(l.id)));
-    return true;
-  });
-  return listings;
-}
-
-function figures(world: World, uid: string): Map<number, ShelfFigures> {
-  return world.userState(uid, 'own.figures', () => new Map<number, ShelfFigures>());
-}
-
-function figuresOf(world: World, uid: string, listing: ListingRecord, index: number): ShelfFigures {
-  const all = figures(world, uid);
-  let entry = all.get(listing.id);
-  if (!entry) {
-    entry = listing.id >= 4001 ? { is_hot: 1, view: 0, sales: 0 } : seedFigures(listing.id, index);
-    all.set(listing.id, entry);
-  }
-  return entry;
-}
-
-function supplyEntry(world: World, uid: string, listing: ListingRecord, index: number, origin: string) {
-  const shown = figuresOf(world, uid, listing, index);
+function supplyEntry(listing: ListingRecord, origin: string) {
   return {
     id: listing.id,
     image: listing.pictures[0] ? display(origin, listing.pictures[0]) : '',
     title: listing.title,
     money: Number(listing.money || 0).toFixed(2),
-    unit: unitName(listing.unit),
-    view: shown.view,
-    sales: shown.sales,
+    unit: listing.unit,
+    view: listing.view,
+    sales: listing.sales,
     createtime: listing.createtime,
-    is_hot: shown.is_hot,
+    is_hot: listing.is_hot,
   };
 }
 
-function ownListing(ctx: ApiContext): { uid: string; listing: ListingRecord | undefined; all: ListingRecord[] } {
+/** One of the signed-in seller's own listings, by `id`: another seller's is none of theirs. */
+function ownListing(ctx: ApiContext): ListingRecord | undefined {
   const uid = requireUser(ctx).client_uid;
-  const all = shelf(ctx.world, uid);
-  return { uid, all, listing: all.find((l) => String(l.id) === ctx.params.id) };
+  const listing = listingById(ctx.world, ctx.params.id);
+  return listing && String(listing.shop) === uid ? listing : undefined;
 }
 
 // ---- purchase requests ----------------------------------------------------
@@ -264,16 +225,14 @@ export function register(api: ApiRouter): void {
   // The own supply listings.
   api.get('getmysupply', (ctx) => {
     const uid = requireUser(ctx).client_uid;
-    const all = shelf(ctx.world, uid);
     const status = ctx.params.status === '2' ? 2 : 1;
-    const rows = all.map((listing, index) => ({ listing, index })).filter(({ listing }) => listing.status === status);
-    return ok(paged(rows, ctx, ({ listing, index }) => supplyEntry(ctx.world, uid, listing, index, ctx.origin)));
+    const rows = shelfOf(ctx.world, uid).filter((listing) => listing.status === status);
+    return ok(paged(rows, ctx, (listing) => supplyEntry(listing, ctx.origin)));
   });
 
   api.get('changeevent', (ctx) => {
-    const { uid, all, listing } = ownListing(ctx);
+    const listing = ownListing(ctx);
     if (!listing) return fail(0, '货品不存在');
-    const shown = figuresOf(ctx.world, uid, listing, all.indexOf(listing));
     switch (ctx.params.type) {
       case '1':
         listing.status = listing.status === 1 ? 2 : 1;
@@ -283,7 +242,7 @@ export function register(api: ApiRouter): void {
         listing.createtime = stamp();
         return ok(null, '刷新成功');
       case '3':
-        shown.is_hot = shown.is_hot === 1 ? 2 : 1;
+        listing.is_hot = listing.is_hot === 1 ? 2 : 1;
         return ok(null, '操作成功');
       default:
         return fail(0, '参数错误');
@@ -291,16 +250,16 @@ export function register(api: ApiRouter): void {
   });
 
   api.get('delsupplygoods', (ctx) => {
-    const { all, listing } = ownListing(ctx);
+    const listing = ownListing(ctx);
     if (!listing) return fail(0, '货品不存在');
-    all.splice(all.indexOf(listing), 1);
+    removeListing(ctx.world, listing);
     return ok(null, '删除成功');
   });
 
   api.get('onekeyrefresh', (ctx) => {
     const uid = requireUser(ctx).client_uid;
     const now = stamp();
-    for (const listing of shelf(ctx.world, uid)) if (listing.status === 1) listing.createtime = now;
+    for (const listing of shelfOf(ctx.world, uid)) if (listing.status === 1) listing.createtime = now;
     return ok(null, '刷新成功');
   });
 

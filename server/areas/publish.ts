@@ -1,190 +1,59 @@
 // Publishing a supply listing: the category search, attribute templates, the
-// unit list, the publish gate, and the seller's own listings, which
-// `releasegoods` adds to and edits. Released listings join the catalogue's: the
-// halls list them and the goods detail opens them (`supplyListings`, `findListing`).
+// unit list, the publish gate, and `releasegoods`, which adds to and edits the
+// world's listings (records/listings.ts): a listing released here is on its
+// seller's shelf, in the halls, in the shop's goods and on the stock page at once.
 import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
+import { CATALOGUE, categoryOf, templateOf } from '../fixtures/catalogue.ts';
+import { UNIT_REPLY_DATA } from '../fixtures/publish.ts';
 import {
-  CATALOGUE,
-  LISTINGS,
-  attributesOfText,
-  categoryOf,
-  listingOf,
-  placeOfDistrict,
-  templateOf,
-  type Listing,
-} from '../fixtures/catalogue.ts';
-import { extraOf, type DetailExtra, type SkuFixture, type SpecValueFixture } from '../fixtures/goods.ts';
-import { SHOP_CATEGORIES, UNIT_REPLY_DATA, seedListings, type ListingRecord } from '../fixtures/publish.ts';
-import type { World } from '../world.ts';
+  edit,
+  listingById,
+  publish,
+  skuTableOf,
+  totalStock,
+  valuePictures,
+  type ListingRecord,
+} from '../records/listings.ts';
+import { display, shopCategoryName } from '../records/shops.ts';
 
 const VIDEO_EXT = /\.(webm|mp4|mov|m4v)$/i;
-
-/** The signed-in user's own supply listings, newest first. */
-export function ownListings(world: World, clientUid: string): ListingRecord[] {
-  return world.userState(clientUid, 'publish.listings', () => seedListings(clientUid));
-}
-
-function nextListingId(world: World): number {
-  const counter = world.state('publish.next-id', () => ({ next: 4001 }));
-  return counter.next++;
-}
-
-const display = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
 
 function categoryName(id: string): string {
   return (id.trim() && categoryOf(id)?.name) || '';
 }
 
-const UNIT_NAMES = new Map(Object.entries(JSON.parse(UNIT_REPLY_DATA) as Record<string, string>));
+const placeText = (listing: ListingRecord) =>
+  [listing.place.province, listing.place.city, listing.place.district].join(',');
 
-/**
- * Every user's listings on sale, newest first. The catalogue's listings a
- * seller keeps on the shelf with them (the own lists') stay the catalogue's.
- */
-function released(world: World): ListingRecord[] {
-  return [...world.users.keys()]
-    .flatMap((uid) => ownListings(world, uid))
-    .filter((l) => l.status === 1 && !listingOf(l.id))
-    .sort((a, b) => b.createtime.localeCompare(a.createtime));
-}
-
-/** A released listing as the halls and the goods detail read listings. */
-function asListing(record: ListingRecord): Listing {
-  const [province = '', city = '', district = ''] = record.city.split(',');
-  return {
-    id: record.id,
-    cate: Number(record.cate_ids),
-    title: record.title,
-    pictures: record.pictures,
-    video: record.video,
-    money: record.money,
-    unit: UNIT_NAMES.get(record.unit) ?? record.unit,
-    view: 0,
-    call_num: 0,
-    place: placeOfDistrict(district) ?? { province, city, district, lon: NaN, lat: NaN },
-    updatetime: record.createtime,
-    createtime: record.createtime,
-    shop: Number(record.owner),
-    attrs: attributesOfText(record.params),
-    clearance: record.is_handle === '2' ? { car_type: '' } : undefined,
-    hot: false,
-  };
-}
-
-const asRecord = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const asText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-/** The SKU table a multi-spec listing was released with: its groups and SKUs. */
-function skuTable(specMany: string): { groups: [string, SpecValueFixture[]][]; skus: SkuFixture[] } {
-  let table: Record<string, unknown> = {};
-  try {
-    table = asRecord(JSON.parse(specMany));
-  } catch {
-    // A table that does not parse has no SKUs.
-  }
-  const groups = asList(table.spec_attr).map((entry): [string, SpecValueFixture[]] => {
-    const group = asRecord(entry);
-    const values = asList(group.spec_items).map((item) => ({
-      id: Number(asRecord(item).item_id),
-      value: asText(asRecord(item).spec_value),
-    }));
-    return [asText(group.group_name), values];
-  });
-  const skus = asList(table.spec_list).map((entry) => {
-    const row = asRecord(entry);
-    const form = asRecord(row.form);
-    const image = asText(form.image);
-    return {
-      ids: asText(row.value_id).split(',').filter(Boolean).map(Number),
-      stock: asText(form.stock),
-      money: Number(asText(form.money) || 0).toFixed(2),
-      ...(image ? { picture: image } : {}),
-    };
-  });
-  return { groups, skus };
-}
-
-/** What the goods detail shows of a released listing beyond the listing itself. */
-function releasedExtra(record: ListingRecord): DetailExtra {
-  const common = {
-    is_browse: record.is_browse === '2' ? (2 as const) : (1 as const),
-    attributes: Object.fromEntries(
-      record.params
-        .split(',')
-        .map((part) => [part.slice(0, part.indexOf(':')), part.slice(part.indexOf(':') + 1)])
-        .filter(([title]) => title),
-    ),
-    reviews: 0,
-  };
-  if (record.spec_type !== '2') {
-    return {
-      ...common,
-      spec_type: 1,
-      intervalPrice: record.money,
-      skus: [{ ids: [], stock: record.stock, money: record.money }],
-    };
-  }
-  const { groups, skus } = skuTable(record.spec_many);
-  const prices = skus.map((sku) => Number(sku.money));
-  const low = prices.length ? Math.min(...prices).toFixed(2) : record.money;
-  const high = prices.length ? Math.max(...prices).toFixed(2) : record.money;
-  return { ...common, spec_type: 2, intervalPrice: low === high ? low : `${low}-${high}`, groups, skus };
-}
-
-/** Every listing on sale: the ones users released, newest first, then the catalogue's. */
-export function supplyListings(world: World): Listing[] {
-  return [...released(world).map(asListing), ...LISTINGS];
-}
-
-/** A listing any list shows, with what its detail adds. */
-export function findListing(
-  world: World,
-  id: string | undefined,
-): { listing: Listing; extra: DetailExtra } | undefined {
-  const listing = listingOf(id);
-  if (listing) return { listing, extra: extraOf(listing) };
-  const record = released(world).find((l) => String(l.id) === id?.trim());
-  return record && { listing: asListing(record), extra: releasedExtra(record) };
-}
-
-/** A listing as the editor loads it again. */
-function editReply(listing: ListingRecord, origin: string) {
-  const multi = listing.spec_type === '2';
-  let specData: unknown = null;
-  if (multi) {
-    try {
-      specData = JSON.parse(listing.spec_many);
-    } catch {
-      specData = null;
-    }
-  }
+/** A listing as the editor loads it again: its shop category by the owner's own name for it, its stock as it is now. */
+function editReply(ctx: ApiContext, listing: ListingRecord) {
+  const multi = listing.spec_type === 2;
+  const pictures = valuePictures(listing);
+  const owner = String(listing.shop);
   return {
     id: listing.id,
-    cate_ids: listing.cate_ids,
-    cate_name: categoryName(listing.cate_ids),
-    cate_id: listing.cate_id,
-    shop_cate_name: SHOP_CATEGORIES[listing.cate_id] ?? '',
+    cate_ids: String(listing.cate),
+    cate_name: categoryName(String(listing.cate)),
+    cate_id: listing.shopCate,
+    shop_cate_name: listing.shopCate ? shopCategoryName(ctx.world, owner, listing.shopCate) : '',
     title: listing.title,
-    unit: listing.unit,
-    stock: listing.stock,
+    unit: listing.unitKey,
+    stock: multi ? '1' : String(totalStock(listing)),
     spec: listing.params,
     money: listing.money,
     content: listing.content,
     cost_price: listing.cost_price,
-    city: listing.city,
-    is_browse: Number(listing.is_browse),
-    is_handle: Number(listing.is_handle),
+    city: placeText(listing),
+    is_browse: listing.is_browse,
+    is_handle: listing.clearance ? 2 : 1,
     images_path: listing.pictures,
-    images: listing.pictures.map((path) => display(origin, path)),
+    images: listing.pictures.map((path) => display(ctx.origin, path)),
     video: listing.video ? [listing.video] : [],
-    video_path: listing.video ? [display(origin, listing.video)] : [],
-    spec_type: Number(listing.spec_type),
-    specData: multi ? specData : [],
-    multi_images: listing.multi_images.map((path) => display(origin, path)),
-    multi_images_path: listing.multi_images,
+    video_path: listing.video ? [display(ctx.origin, listing.video)] : [],
+    spec_type: listing.spec_type,
+    specData: multi ? skuTableOf(listing) : [],
+    multi_images: pictures.map((path) => (path ? display(ctx.origin, path) : '')),
+    multi_images_path: pictures,
   };
 }
 
@@ -214,11 +83,15 @@ function release(ctx: ApiContext) {
   const specType = p.spec_type === '2' ? '2' : '1';
   if (specType === '1' && !/^\d+$/.test(p.stock ?? '')) return fail(0, '请输入货品数量');
   if (!/^\d+(\.\d+)?$/.test(p.money ?? '')) return fail(0, '供应单价格式有误');
+  const shopCate = (p.cate_id ?? '').trim();
+  // A shop category is one of the seller's own, or none.
+  if (shopCate && shopCate !== '0' && !shopCategoryName(ctx.world, user.client_uid, shopCate)) {
+    return fail(0, '店铺分类不存在');
+  }
 
-  const listings = ownListings(ctx.world, user.client_uid);
   const fields = {
     cate_ids: p.cate_ids ?? '',
-    cate_id: p.cate_id ?? '',
+    shopCate: shopCate === '0' ? '' : shopCate,
     title,
     params: p.params ?? '',
     money: Number(p.money).toFixed(2),
@@ -233,20 +106,17 @@ function release(ctx: ApiContext) {
     spec_type: specType,
     spec_many: specType === '2' ? (p.spec_many ?? '') : '1',
     multi_images: specType === '2' ? (p.multi_images ?? '').split(',') : [],
+    cost_price: p.cost_price ?? '',
   };
   if (p.supply_type === '2') {
-    const existing = listings.find((listing) => String(listing.id) === p.id);
-    if (!existing) return fail(0, '货品不存在');
-    Object.assign(existing, fields);
+    const existing = listingById(ctx.world, p.id);
+    if (!existing || String(existing.shop) !== user.client_uid) return fail(0, '货品不存在');
+    edit(ctx.world, existing, fields);
     return ok(null, '修改成功');
   }
-  listings.unshift({
-    id: nextListingId(ctx.world),
-    owner: user.client_uid,
-    status: 1,
-    cost_price: '',
-    createtime: new Date().toISOString().slice(0, 16).replace('T', ' '),
+  publish(ctx.world, user.client_uid, {
     ...fields,
+    createtime: new Date().toISOString().slice(0, 16).replace('T', ' '),
   });
   return ok(null, '发布成功');
 }
@@ -272,8 +142,8 @@ export function register(api: ApiRouter): void {
 
   api.get('getreleasegoods', (ctx) => {
     const user = requireUser(ctx);
-    const listing = ownListings(ctx.world, user.client_uid).find((l) => String(l.id) === ctx.params.id);
-    return listing ? ok(editReply(listing, ctx.origin)) : fail(0, '货品不存在');
+    const listing = listingById(ctx.world, ctx.params.id);
+    return listing && String(listing.shop) === user.client_uid ? ok(editReply(ctx, listing)) : fail(0, '货品不存在');
   });
 
   api.post('releasegoods', release);

@@ -4,13 +4,21 @@ import {
   MAP_RADIUS_KM,
   RECOMMENDED,
   REGIONAL_TOTAL_LIMIT,
-  SHOPS,
   STATIONS,
   notices,
   regionalShops,
-  shopOf,
-  type ShopFixture,
 } from '../fixtures/shops.ts';
+import {
+  display,
+  isEnterprise,
+  isRealname,
+  mapPoint,
+  memberBadge,
+  shopMobile,
+  shopOf,
+  shops,
+  type Shop,
+} from '../records/shops.ts';
 import type { World } from '../world.ts';
 import { follows } from './home.ts';
 
@@ -19,7 +27,7 @@ const SUPPLIER_PAGE = 8;
 const STATION_PAGE = 5;
 const NOTICE_PAGE = 10;
 
-const shopPicture = (origin: string, shop: ShopFixture) => `${origin}/static/img/home/shop-${shop.picture}.jpg`;
+const shopPicture = (origin: string, shop: Shop) => display(origin, shop.image);
 const picture = (origin: string, name: string) => `${origin}/static/img/${name}.svg`;
 
 function pageOf(ctx: ApiContext): number {
@@ -35,22 +43,23 @@ function followedBy(world: World, clientUid: string | undefined): Set<number> {
   return clientUid && clientUid !== '0' ? follows(world, clientUid) : new Set<number>();
 }
 
-function distanceKm(lon: number, lat: number, shop: ShopFixture): number {
+function distanceKm(lon: number, lat: number, at: { lon: number; lat: number }): number {
   const rad = Math.PI / 180;
-  const x = (shop.lon - lon) * rad * Math.cos(((shop.lat + lat) / 2) * rad);
-  const y = (shop.lat - lat) * rad;
+  const x = (at.lon - lon) * rad * Math.cos(((at.lat + lat) / 2) * rad);
+  const y = (at.lat - lat) * rad;
   return Math.hypot(x, y) * 6371;
 }
 
-function ranking(ctx: ApiContext) {
+function ranking(ctx: ApiContext, world: World) {
   const monthly = ctx.params.tab_type !== '2';
   const regional = ctx.params.select_type === '1';
   const city = ctx.params.city?.trim() ?? '';
-  let shops = regional ? regionalShops(city) : [...SHOPS];
-  shops.sort((a, b) => (monthly ? b.month_sales - a.month_sales : b.total_sales - a.total_sales));
-  if (!monthly) shops = shops.slice(0, regional ? (REGIONAL_TOTAL_LIMIT[city] ?? shops.length) : NATIONAL_TOTAL_LIMIT);
-  return shops.map((s) => ({
-    client_uid: s.client_uid,
+  let ranked = regional ? regionalShops(shops(world), city) : [...shops(world)];
+  ranked.sort((a, b) => (monthly ? b.month_sales - a.month_sales : b.total_sales - a.total_sales));
+  if (!monthly)
+    ranked = ranked.slice(0, regional ? (REGIONAL_TOTAL_LIMIT[city] ?? ranked.length) : NATIONAL_TOTAL_LIMIT);
+  return ranked.map((s) => ({
+    client_uid: Number(s.client_uid),
     image: shopPicture(ctx.origin, s),
     shop_name: s.shop_name,
     address: s.address,
@@ -59,102 +68,70 @@ function ranking(ctx: ApiContext) {
   }));
 }
 
-function shopRecord(ctx: ApiContext, world: World, s: ShopFixture) {
-  const viewer = ctx.user?.client_uid;
-  return {
-    id: s.id,
-    client_uid: s.client_uid,
-    image: shopPicture(ctx.origin, s),
-    shop_name: s.shop_name,
-    attestation: [s.realname ? '实名认证' : '', s.enterprise ? '企业认证' : ''].filter(Boolean),
-    membersign: { image: s.mimage ? `${ctx.origin}/static/img/home/badge-vip.svg` : '' },
-    shopkeeper_name: s.shopkeeper_name,
-    credit_value: s.credit_value,
-    business: s.business,
-    address: s.address,
-    lat: String(s.lat),
-    lon: String(s.lon),
-    mobile: s.mobile,
-    view_num: s.total_sales * 3,
-    fans_num: Math.round(s.total_sales / 10),
-    history_contact: s.month_sales,
-    dobusiness_day: `${s.total_sales % 700}天`,
-    is_follow: viewer && followedBy(world, viewer).has(s.client_uid) ? 1 : 0,
-    wechat: '',
-    email: '',
-    province: '四川省',
-    city: s.city,
-    county: '',
-    companyname: s.shop_name,
-    starttime: '08:00',
-    endtime: '18:00',
-  };
-}
-
-/** A shop of the map and the rankings as `myshop` answers it, or undefined when it is none of theirs. */
-export function mapShop(ctx: ApiContext, world: World): ReturnType<typeof ok> | undefined {
-  const uid = ctx.params.other_uid?.trim();
-  const s = uid ? shopOf(uid) : undefined;
-  return s ? ok(shopRecord(ctx, world, s)) : undefined;
-}
-
 export function register(api: ApiRouter, world: World): void {
-  api.get('sortorder', (ctx) => ok(ranking(ctx)));
+  api.get('sortorder', (ctx) => ok(ranking(ctx, world)));
 
   api.get('recdsupply', (ctx) => {
     const followed = followedBy(world, ctx.params.client_uid);
-    const all = RECOMMENDED.map((s) => ({
-      id: s.client_uid,
+    const recommended = RECOMMENDED.map((uid) => shopOf(world, uid)).filter((s): s is Shop => !!s);
+    const all = recommended.map((s) => ({
+      id: Number(s.client_uid),
       shop_image: shopPicture(ctx.origin, s),
       shopkeeper_name: s.shop_name,
-      mimage: s.mimage ? `${ctx.origin}/static/img/home/badge-vip.svg` : '',
+      mimage: memberBadge(ctx.origin, s),
       credit_value: s.credit_value,
-      realname: s.realname ? 1 : 0,
-      enterprise: s.enterprise ? 1 : 0,
+      realname: isRealname(s) ? 1 : 0,
+      enterprise: isEnterprise(s) ? 1 : 0,
       business: s.business,
-      is_follow: followed.has(s.client_uid) ? 1 : 0,
+      is_follow: followed.has(Number(s.client_uid)) ? 1 : 0,
     }));
     return ok(paged(all, pageOf(ctx), SUPPLIER_PAGE));
   });
 
-  // The shops around a point, not paged; the nearest first lists a second time, as the real service sometimes does.
+  // The shops on the map around a point, not paged; the nearest first lists a second time, as the real service
+  // sometimes does. A shop without a map point is not on the map.
   api.get('mapseeksapling', (ctx) => {
     const lon = Number(ctx.params.lon);
     const lat = Number(ctx.params.lat);
     if (!Number.isFinite(lon) || !Number.isFinite(lat)) return fail(0, '定位信息错误');
-    const near = SHOPS.filter((s) => distanceKm(lon, lat, s) <= MAP_RADIUS_KM).sort(
-      (a, b) => distanceKm(lon, lat, a) - distanceKm(lon, lat, b),
-    );
-    const entries = near.map((s) => ({
+    const near = shops(world)
+      .flatMap((s) => {
+        const at = mapPoint(s);
+        return at ? [{ s, km: distanceKm(lon, lat, at) }] : [];
+      })
+      .filter(({ km }) => km <= MAP_RADIUS_KM)
+      .sort((a, b) => a.km - b.km);
+    const entries = near.map(({ s }) => ({
       id: s.id,
-      client_uid: s.client_uid,
+      client_uid: Number(s.client_uid),
       shop_name: s.shop_name,
-      lon: String(s.lon),
-      lat: String(s.lat),
+      lon: s.lon,
+      lat: s.lat,
     }));
     return ok(entries.length ? [...entries, { ...entries[0]! }] : []);
   });
 
-  // `myshop` and `calllog` are the storefront's; it answers for the map's shops through `mapShop`.
+  // `myshop` and `calllog` are the storefront's, for every shop of the world.
 
   api.get('servicestore', (ctx) => {
     const city = ctx.params.city?.trim() ?? '';
     const followed = followedBy(world, ctx.params.client_uid);
-    const all = (city === '成都市' ? STATIONS : []).map((station) => {
-      const s = shopOf(station.client_uid)!;
+    const all = (city === '成都市' ? STATIONS : []).flatMap((station) => {
+      const s = shopOf(world, station.client_uid);
+      if (!s) return [];
       return {
         id: station.id,
         client_uid: station.client_uid,
         image: shopPicture(ctx.origin, s),
         city: station.city,
         shop_name: s.shop_name,
-        mimage: s.mimage ? `${ctx.origin}/static/img/home/badge-vip.svg` : '',
+        mimage: memberBadge(ctx.origin, s),
         credit_value: s.credit_value,
-        realname: s.realname ? 1 : 0,
-        enterprise: s.enterprise ? 1 : 0,
+        realname: isRealname(s) ? 1 : 0,
+        enterprise: isEnterprise(s) ? 1 : 0,
         is_follow: followed.has(station.client_uid) ? 1 : station.unfollowed,
         citys: station.citys,
-        mobile: s.mobile,
+        mobile: shopMobile(world, s),
       };
     });
     return ok(paged(all, pageOf(ctx), STATION_PAGE));

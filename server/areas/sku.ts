@@ -1,14 +1,12 @@
 // The variant catalogue of the SKU editor (groups and values per platform
-// category, to which sellers add their own) and the stock of published SKUs.
-import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
+// category, to which sellers add their own) and the stock of a seller's
+// listings' SKUs, which are the listings' own (records/listings.ts): a change
+// here is what the goods detail and the editor show next.
+import { fail, ok, requireUser, type ApiRouter } from '../api.ts';
 import type { World } from '../world.ts';
-import {
-  CATALOGUE_SEED,
-  FIRST_NEW_ID,
-  seedSkuStock,
-  type CatalogueGroupFixture,
-  type SkuStockFixture,
-} from '../fixtures/sku.ts';
+import { CATALOGUE_SEED, FIRST_NEW_ID, type CatalogueGroupFixture } from '../fixtures/sku.ts';
+import { listingById, shelfOf, skuText, stockOf } from '../records/listings.ts';
+import { display } from '../records/shops.ts';
 
 const NAME_MAX = 20;
 
@@ -23,11 +21,6 @@ function catalogues(world: World): Map<string, CatalogueGroupFixture[]> {
 function nextId(world: World): number {
   const counter = world.state('sku.nextId', () => ({ value: FIRST_NEW_ID }));
   return counter.value++;
-}
-
-function stockOf(ctx: ApiContext): Record<string, SkuStockFixture[]> {
-  const user = requireUser(ctx);
-  return ctx.world.userState(user.client_uid, 'sku.stock', () => seedSkuStock(user.client_uid));
 }
 
 /** A name or value the editor may create: filled and at most 20 characters. */
@@ -70,34 +63,36 @@ export function register(api: ApiRouter): void {
   });
 
   api.get('getskulist', (ctx) => {
-    const skus = stockOf(ctx)[ctx.params.id ?? ''];
-    if (!skus) return fail(0, '货品不存在');
+    const uid = requireUser(ctx).client_uid;
+    const listing = listingById(ctx.world, ctx.params.id);
+    if (!listing || String(listing.shop) !== uid) return fail(0, '货品不存在');
     return ok(
-      skus.map((sku) => ({
+      listing.skus.map((sku) => ({
         id: sku.id,
-        image: sku.picture ? `${ctx.origin}/static/img/${sku.picture}` : '',
-        spec_value: sku.spec_value,
+        image: sku.picture ? display(ctx.origin, sku.picture) : '',
+        spec_value: skuText(listing, sku),
         money: sku.money,
         cost_price: sku.cost_price,
-        stock: sku.stock,
+        stock: stockOf(sku),
       })),
     );
   });
 
   api.post('changestock', (ctx) => {
-    const all = Object.values(stockOf(ctx)).flat();
+    const uid = requireUser(ctx).client_uid;
+    const owned = shelfOf(ctx.world, uid).flatMap((listing) => listing.skus.map((sku) => ({ listing, sku })));
     const ids = (ctx.params.spec_ids ?? '').split(',').filter(Boolean).map(Number);
     const amount = ctx.params.stock ?? '';
     const type = ctx.params.change_type;
     if (!ids.length) return fail(0, '请选择规格');
     if (!/^\d+$/.test(amount)) return fail(0, '请输入正确的库存数量');
     if (type !== '1' && type !== '2') return fail(0, '请选择新增或减少');
-    const skus = ids.map((id) => all.find((sku) => sku.id === id));
-    if (skus.some((sku) => !sku)) return fail(0, '规格不存在');
+    const chosen = ids.map((id) => owned.find(({ sku }) => sku.id === id));
+    if (chosen.some((entry) => !entry)) return fail(0, '规格不存在');
     const change = Number(amount);
-    const short = type === '2' ? skus.find((sku) => sku!.stock < change) : undefined;
-    if (short) return fail(0, `${short.spec_value}库存不够减`);
-    for (const sku of skus) sku!.stock += type === '1' ? change : -change;
+    const short = type === '2' ? chosen.find((entry) => stockOf(entry!.sku) < change) : undefined;
+    if (short) return fail(0, `${skuText(short.listing, short.sku)}库存不够减`);
+    for (const entry of chosen) entry!.sku.stock = stockOf(entry!.sku) + (type === '1' ? change : -change);
     return ok(null, '修改成功');
   });
 }

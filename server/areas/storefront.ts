@@ -1,62 +1,51 @@
 // The storefront of a seller: the shop page's record, goods by shop category, the owner's
-// posts and the shop's strength, the shop editor and the shop categories.
-import { mapShop } from './shops.ts';
+// posts and the shop's strength, the shop editor and the shop categories. The shops are
+// the world's (records/shops.ts) and their goods the world's listings (records/listings.ts).
 import { fail, ok, ReplyError, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
+import { CATEGORY_LIBRARY, seedPosts, type PostFixture } from '../fixtures/storefront.ts';
+import { onSale, shelfOf } from '../records/listings.ts';
 import {
-  CATEGORY_LIBRARY,
-  FILED_CATEGORIES,
-  SHOP_GOODS,
-  seedCategories,
-  seedPosts,
-  seedShops,
-  type PostFixture,
-  type ShopCategoryFixture,
-  type ShopFixture,
-} from '../fixtures/storefront.ts';
+  badgesOf,
+  display as displayOn,
+  memberBadge,
+  nextShopCategoryId,
+  shopCategories,
+  shopMobile,
+  shops,
+  type Shop,
+  type ShopCategory,
+} from '../records/shops.ts';
 import type { World } from '../world.ts';
 import { follows } from './home.ts';
 
 const GOODS_PAGE_SIZE = 8;
 const POSTS_PAGE_SIZE = 5;
 
-const shops = (world: World) => world.state('shop.shops', seedShops);
-
 function counter(world: World, key: string, start: number): () => number {
   const state = world.state(`shop.next.${key}`, () => ({ next: start }));
   return () => state.next++;
 }
 
-function categories(world: World, clientUid: string): ShopCategoryFixture[] {
-  return world.userState(clientUid, 'shop.categories', () => seedCategories(clientUid, counter(world, 'cate', 7001)));
-}
-
 const posts = (world: World) => world.state('shop.posts', () => seedPosts(counter(world, 'post', 8001)));
 
 /** A stored path as a display address on the origin the request came in on. */
-const display = (ctx: ApiContext, path: string) => (path.startsWith('/') ? `${ctx.origin}${path}` : path);
+const display = (ctx: ApiContext, path: string) => displayOn(ctx.origin, path);
 
 /** The shop a request is about: `other_uid` when given, else the signed-in user's own. */
-function shopOf(ctx: ApiContext): ShopFixture | undefined {
+function shopOf(ctx: ApiContext): Shop | undefined {
   const uid = ctx.params.other_uid?.trim() || requireUser(ctx).client_uid;
   return shops(ctx.world).find((shop) => shop.client_uid === uid);
 }
 
-function requireShop(ctx: ApiContext): ShopFixture {
+function requireShop(ctx: ApiContext): Shop {
   const shop = shopOf(ctx);
   if (shop) return shop;
   // A signed-in user without a shop of their own is sent to the shop editor.
   if (!ctx.params.other_uid?.trim()) throw new ReplyError(fail('G101', '请先完善店铺信息'));
-  throw new NoShop();
+  throw new ReplyError(fail(0, '店铺不存在'));
 }
 
-class NoShop extends Error {}
-
-/** The phone number of a fixture user follows the phone binding; other shops keep their own. */
-function mobileOf(world: World, shop: ShopFixture): string {
-  return world.users.get(shop.client_uid)?.mobile ?? shop.mobile;
-}
-
-function shopRecord(ctx: ApiContext, shop: ShopFixture) {
+function shopRecord(ctx: ApiContext, shop: Shop) {
   const viewer = ctx.user?.client_uid;
   const followed = viewer ? follows(ctx.world, viewer).has(Number(shop.client_uid)) : false;
   const record: Record<string, unknown> = {
@@ -66,14 +55,14 @@ function shopRecord(ctx: ApiContext, shop: ShopFixture) {
     image: display(ctx, shop.image),
     shop_name: shop.shop_name,
     attestation: shop.attestation,
-    membersign: { image: shop.member ? `${ctx.origin}/static/img/home/badge-vip.svg` : '' },
+    membersign: { image: memberBadge(ctx.origin, shop) },
     shopkeeper_name: shop.shopkeeper_name,
     credit_value: shop.credit_value,
     business: shop.business,
     address: shop.address,
     lat: shop.lat,
     lon: shop.lon,
-    mobile: mobileOf(ctx.world, shop),
+    mobile: shopMobile(ctx.world, shop),
     fans_num: shop.fans_num,
     history_contact: shop.history_contact,
     dobusiness_day: shop.dobusiness_day,
@@ -91,7 +80,7 @@ function shopRecord(ctx: ApiContext, shop: ShopFixture) {
   return record;
 }
 
-function strength(ctx: ApiContext, shop: ShopFixture) {
+function strength(ctx: ApiContext, shop: Shop) {
   return {
     id: shop.id,
     describe: shop.describe,
@@ -106,60 +95,48 @@ function pageOf<T>(ctx: ApiContext, all: T[], size: number) {
   return { list: all.slice((page - 1) * size, page * size), total_page: Math.ceil(all.length / size), page };
 }
 
-/** The category a listing is filed under: one of the shop's first categories, in turn. */
-function filedUnder(world: World, seller: string, position: number): number | undefined {
-  const filed = categories(world, seller).slice(0, FILED_CATEGORIES);
-  return filed.length ? filed[position % filed.length]!.id : undefined;
-}
-
-function shopGoods(ctx: ApiContext, shop: ShopFixture) {
-  const cate = Number(ctx.params.other_cate_id) || 0;
-  // Filed once, at first sight, so a later rename or a new category does not move goods around.
-  const filing = ctx.world.userState(shop.client_uid, 'shop.filing', () => {
-    const own = SHOP_GOODS.filter((entry) => entry.seller === shop.client_uid);
-    return new Map(own.map((entry, index) => [entry.goods.id, filedUnder(ctx.world, shop.client_uid, index)]));
-  });
-  const entries = SHOP_GOODS.filter((entry) => entry.seller === shop.client_uid).filter(
-    (entry) => cate === 0 || filing.get(entry.goods.id) === cate,
+/** The shop's listings on sale, all of them or those filed under one of its categories (`other_cate_id`). */
+function shopGoods(ctx: ApiContext, shop: Shop) {
+  const cate = (ctx.params.other_cate_id ?? '').trim();
+  const all = !cate || cate === '0';
+  const entries = onSale(ctx.world).filter(
+    (listing) => String(listing.shop) === shop.client_uid && (all || listing.shopCate === cate),
   );
-  const badges = badgesOf(ctx, shop);
+  const badges = badgeRow(ctx, shop);
   return pageOf(
     ctx,
-    entries.map(({ goods }) => ({
-      id: goods.id,
-      image: goods.picture ? `${ctx.origin}/static/img/home/goods-${goods.picture}.jpg` : '',
+    entries.map((listing) => ({
+      id: listing.id,
+      image: listing.pictures[0] ? display(ctx, listing.pictures[0]) : '',
       mimage: badges.mimage,
       credit_value: badges.credit_value,
       realname: badges.realname,
       // The server spells this one with a capital E in goods entries.
       Enterprise: badges.enterprise,
-      title: goods.title,
-      money: goods.money,
-      unit: goods.unit,
-      view: goods.view,
-      city: `四川省成都市${goods.district}`,
+      title: listing.title,
+      money: listing.money,
+      unit: listing.unit,
+      view: listing.view,
+      city: `${listing.place.province}${listing.place.city}${listing.place.district}`,
     })),
     GOODS_PAGE_SIZE,
   );
 }
 
-function badgesOf(ctx: ApiContext, shop: ShopFixture) {
-  return {
-    mimage: shop.member ? `${ctx.origin}/static/img/home/badge-vip.svg` : '',
-    credit_value: shop.credit_value,
-    realname: shop.attestation.includes('实名认证') ? '实' : '',
-    enterprise: shop.attestation.includes('企业认证') ? '企' : '',
-  };
+/** The badge row as goods entries and posts write it. */
+function badgeRow(ctx: ApiContext, shop: Shop) {
+  const badges = badgesOf(ctx.world, ctx.origin, shop.client_uid);
+  return { ...badges, realname: badges.realname ? '实' : '', enterprise: badges.enterprise ? '企' : '' };
 }
 
-function postEntry(ctx: ApiContext, shop: ShopFixture, post: PostFixture) {
+function postEntry(ctx: ApiContext, shop: Shop, post: PostFixture) {
   const liked = ctx.world.state('shop.likes', () => new Set<string>([`10002:${8001}`, `10001:${8003}`]));
   return {
     id: post.id,
     senduid: post.senduid,
     avatar: display(ctx, shop.image),
     nickname: shop.shop_name,
-    ...badgesOf(ctx, shop),
+    ...badgeRow(ctx, shop),
     createtime: post.createtime,
     city: post.city,
     content: post.content,
@@ -172,14 +149,14 @@ function postEntry(ctx: ApiContext, shop: ShopFixture, post: PostFixture) {
   };
 }
 
-function editRecord(ctx: ApiContext, shop: ShopFixture) {
+function editRecord(ctx: ApiContext, shop: Shop) {
   return {
     id: shop.id,
     image: display(ctx, shop.image),
     image_path: shop.image,
     shop_name: shop.shop_name,
     wechat: shop.wechat,
-    mobile: mobileOf(ctx.world, shop),
+    mobile: shopMobile(ctx.world, shop),
     email: shop.email,
     province: shop.province,
     city: shop.city,
@@ -206,7 +183,7 @@ const paths = (value: string | undefined) =>
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** A shop opened through the editor by a user who had none: empty until the first save. */
-function newShop(world: World, clientUid: string, mobile: string): ShopFixture {
+function newShop(world: World, clientUid: string, mobile: string): Shop {
   return {
     client_uid: clientUid,
     id: counter(world, 'shop', 601)(),
@@ -221,6 +198,7 @@ function newShop(world: World, clientUid: string, mobile: string): ShopFixture {
     lat: '',
     lon: '',
     mobile,
+    phone: '',
     fans_num: 0,
     history_contact: 0,
     dobusiness_day: '0天',
@@ -236,6 +214,8 @@ function newShop(world: World, clientUid: string, mobile: string): ShopFixture {
     scope: '',
     main_images: [],
     enterprise_images: [],
+    month_sales: 0,
+    total_sales: 0,
   };
 }
 
@@ -275,64 +255,41 @@ function editStore(ctx: ApiContext) {
   return ok(null, '保存成功');
 }
 
-function ownCategories(ctx: ApiContext): ShopCategoryFixture[] {
-  return categories(ctx.world, requireUser(ctx).client_uid);
+function ownCategories(ctx: ApiContext): ShopCategory[] {
+  return shopCategories(ctx.world, requireUser(ctx).client_uid);
 }
 
-function findCategory(ctx: ApiContext): ShopCategoryFixture | undefined {
+function findCategory(ctx: ApiContext): ShopCategory | undefined {
   const id = (ctx.params.id ?? '').trim();
   return ownCategories(ctx).find((entry) => String(entry.id) === id);
 }
 
 export function register(api: ApiRouter, world: World): void {
-  const guard =
-    (handler: (ctx: ApiContext) => ReturnType<typeof ok>) =>
-    (ctx: ApiContext): ReturnType<typeof ok> => {
-      try {
-        return handler(ctx);
-      } catch (error) {
-        if (error instanceof NoShop) return mapShop(ctx, ctx.world) ?? fail(0, '店铺不存在');
-        throw error;
-      }
-    };
-
-  api.get(
-    'myshop',
-    guard((ctx) => ok(shopRecord(ctx, requireShop(ctx)))),
-  );
+  api.get('myshop', (ctx) => ok(shopRecord(ctx, requireShop(ctx))));
 
   api.get('getshopcatelist', (ctx) => {
     const shopId = (ctx.params.shop_id ?? '').trim();
     if (!shopId) return ok(ownCategories(ctx).map((entry) => ({ ...entry })));
     const shop = shops(world).find((entry) => String(entry.id) === shopId);
     if (!shop) return fail(0, '店铺不存在');
-    return ok(categories(world, shop.client_uid).map((entry) => ({ ...entry })));
+    return ok(shopCategories(world, shop.client_uid).map((entry) => ({ ...entry })));
   });
 
-  api.get(
-    'getshopgoods',
-    guard((ctx) => ok(shopGoods(ctx, requireShop(ctx)))),
-  );
+  api.get('getshopgoods', (ctx) => ok(shopGoods(ctx, requireShop(ctx))));
 
-  api.get(
-    'mydynamic',
-    guard((ctx) => {
-      const shop = requireShop(ctx);
-      const own = posts(world).filter((post) => post.senduid === shop.client_uid);
-      return ok(
-        pageOf(
-          ctx,
-          own.map((post) => postEntry(ctx, shop, post)),
-          POSTS_PAGE_SIZE,
-        ),
-      );
-    }),
-  );
+  api.get('mydynamic', (ctx) => {
+    const shop = requireShop(ctx);
+    const own = posts(world).filter((post) => post.senduid === shop.client_uid);
+    return ok(
+      pageOf(
+        ctx,
+        own.map((post) => postEntry(ctx, shop, post)),
+        POSTS_PAGE_SIZE,
+      ),
+    );
+  });
 
-  api.get(
-    'storestrength',
-    guard((ctx) => ok(strength(ctx, requireShop(ctx)))),
-  );
+  api.get('storestrength', (ctx) => ok(strength(ctx, requireShop(ctx))));
 
   api.get('delcontent', (ctx) => {
     // Whose post it is decides, by the sign-in token: a user id sent along proves nothing.
@@ -365,7 +322,7 @@ export function register(api: ApiRouter, world: World): void {
 
   api.post('addshopcate', (ctx) => {
     const list = ownCategories(ctx);
-    const next = counter(world, 'cate', 7001);
+    const next = () => nextShopCategoryId(world);
     if (ctx.params.add_type === '2') {
       const ids = paths(ctx.params.cate_ids);
       const chosen = CATEGORY_LIBRARY.filter((entry) => ids.includes(String(entry.id)));
@@ -395,6 +352,10 @@ export function register(api: ApiRouter, world: World): void {
     const entry = findCategory(ctx);
     if (!entry) return fail(0, '分类不存在');
     list.splice(list.indexOf(entry), 1);
+    // The goods filed under it are filed under none now.
+    for (const listing of shelfOf(world, requireUser(ctx).client_uid)) {
+      if (listing.shopCate === String(entry.id)) listing.shopCate = '';
+    }
     return ok(null, '删除成功');
   });
 

@@ -271,3 +271,230 @@ describe('one shop, one name and number', () => {
     }
   });
 });
+
+describe('one record of each listing', () => {
+  const RELEASE = {
+    cate_ids: '101',
+    cate_id: '12',
+    title: '桂花 新挖 带土球',
+    city: '四川省,成都市,温江区',
+    images: '/uploads/a.png',
+    stock: '100',
+    money: '300',
+    params: '高度:200-260,冠幅:180',
+    unit: '1',
+    is_browse: '2',
+    spec_type: '1',
+    spec_many: '1',
+  };
+
+  /** Publishes a listing as user 10001 and answers its id, as the shelf names it. */
+  async function published(call: ReturnType<typeof client>) {
+    expect(await call.send('releasegoods', RELEASE, 'POST', SELLER.token)).toMatchObject({ code: 1 });
+    const shelf = await call.send('getmysupply', { status: '1', page: '1' }, 'GET', SELLER.token);
+    const first = (shelf.data as { list: Row[] }).list[0]!;
+    expect(first).toMatchObject({ title: RELEASE.title, view: 0, sales: 0 });
+    return String(first.id);
+  }
+
+  it('a published listing is on every page that lists it, under its shop category, with no sales and no views', async () => {
+    const call = client();
+    const id = await published(call);
+    const asSeller = (endpoint: string, fields: Record<string, string>) =>
+      call.send(endpoint, fields, 'GET', SELLER.token).then((reply) => reply.data as Row & { list: Row[] });
+    const categories = (await asSeller('getshopcatelist', {})) as unknown as Row[];
+    const filed = categories.find((c) => String(c.id) === RELEASE.cate_id)!;
+
+    const places: [string, () => Promise<Row[]>][] = [
+      [
+        'the supply hall',
+        async () => (await call.data<{ goods: { list: Row[] } }>('homesearch', { search_type: '1' })).goods.list,
+      ],
+      ['the shop’s goods', async () => (await asSeller('getshopgoods', { other_uid: SELLER.uid })).list],
+      [
+        'its shop category',
+        async () => (await asSeller('getshopgoods', { other_uid: SELLER.uid, other_cate_id: RELEASE.cate_id })).list,
+      ],
+      ['the shelf', async () => (await asSeller('getmysupply', { status: '1', page: '1' })).list],
+    ];
+    for (const [where, list] of places) {
+      expect(
+        (await list()).find((card) => String(card.id) === id),
+        where,
+      ).toMatchObject({ title: RELEASE.title, view: 0 });
+    }
+    const other = categories.find((c) => c.id !== filed.id)!;
+    const elsewhere = await asSeller('getshopgoods', { other_uid: SELLER.uid, other_cate_id: String(other.id) });
+    expect(elsewhere.list.map((card) => String(card.id))).not.toContain(id);
+
+    expect(await call.data('goodsdetails', { id })).toMatchObject({ view: 0, sales: 0, stock: 100 });
+    expect(await asSeller('getskulist', { id })).toEqual([expect.objectContaining({ stock: 100, money: '300.00' })]);
+    expect(await asSeller('getreleasegoods', { id })).toMatchObject({
+      cate_id: RELEASE.cate_id,
+      shop_cate_name: filed.name,
+      stock: '100',
+    });
+  });
+
+  it.each([
+    ['a single-spec listing just published', null, 1],
+    ['a multi-spec listing', '3002', 0],
+  ] as const)('a stock change of %s reaches the goods detail and the editor', async (_name, given, row) => {
+    const call = client();
+    const id = given ?? (await published(call));
+    const asSeller = (endpoint: string, fields: Record<string, string>, method = 'GET') =>
+      call.send(endpoint, fields, method, SELLER.token).then((reply) => reply.data as Row);
+    const skus = (await asSeller('getskulist', { id })) as unknown as Row[];
+    const sku = skus[row === 1 ? 0 : 1]!;
+    expect(
+      await call.send('changestock', { spec_ids: String(sku.id), stock: '7', change_type: '2' }, 'POST', SELLER.token),
+    ).toMatchObject({ code: 1 });
+    const left = Number(sku.stock) - 7;
+
+    const detail = await call.data<{ stock: number; sku: Row[] }>('goodsdetails', { id });
+    const total = skus.reduce((sum, s) => sum + Number(s.stock), 0) - 7;
+    expect(detail.stock).toBe(total);
+    expect(detail.sku.map((s) => Number(s.stock))).toContain(left);
+    const edit = await asSeller('getreleasegoods', { id });
+    if (row === 1) expect(edit.stock).toBe(String(left));
+    else expect((edit.specData as { spec_list: { form: Row }[] }).spec_list[1]!.form.stock).toBe(String(left));
+  });
+
+  it('the editor names every shop category of the seller’s shelf as the shop names it', async () => {
+    const call = client();
+    const categories = (await call.send('getshopcatelist', {}, 'GET', SELLER.token)).data as Row[];
+    const names = new Map(categories.map((c) => [String(c.id), c.name]));
+    let filed = 0;
+    for (const status of ['1', '2']) {
+      const shelf = (await call.send('getmysupply', { status, page: '1' }, 'GET', SELLER.token)).data as {
+        list: Row[];
+      };
+      for (const card of shelf.list) {
+        const edit = (await call.send('getreleasegoods', { id: String(card.id) }, 'GET', SELLER.token)).data as Row;
+        if (!edit.cate_id) continue;
+        filed++;
+        expect(edit.shop_cate_name, String(card.id)).toBe(names.get(String(edit.cate_id)));
+      }
+    }
+    expect(filed).toBeGreaterThan(2);
+  });
+
+  it('a listing shows the same views and sales on its cards, its detail and its shelf', async () => {
+    const { data, send } = client();
+    const home = await data<{ type: number; list: Row[] }[]>('homepage', { city: '成都市' });
+    const grid = (await data<{ list: Row[] }>('homecategoodslist', { city: '成都市', cate_id: '0' })).list;
+    const shelf = ((await send('getmysupply', { status: '1', page: '1' }, 'GET', SELLER.token)).data as { list: Row[] })
+      .list;
+    const shopGoods = (await data<{ list: Row[] }>('getshopgoods', { other_uid: SELLER.uid })).list;
+    for (const [where, cards] of [
+      ['home hot goods', home.find((s) => s.type === 2)!.list],
+      ['home grid', grid],
+      ['shelf', shelf],
+      ['shop goods', shopGoods],
+    ] as const) {
+      for (const card of cards) {
+        const detail = await data('goodsdetails', { id: String(card.id) });
+        expect(card.view, `${where} ${card.id}`).toBe(detail.view);
+        if ('sales' in card) expect(card.sales, `${where} ${card.id}`).toBe(detail.sales);
+      }
+    }
+  });
+});
+
+describe('one record of each shop', () => {
+  /** What each page says of the shops it shows: [page, shop owner, name, credit]. */
+  async function named(call: ReturnType<typeof client>): Promise<[string, string, unknown, unknown][]> {
+    const { data, all } = call;
+    const home = await data<{ type: number; list: Row[] }[]>('homepage', { city: '成都市' });
+    const grid = await all('homecategoodslist', { city: '成都市', cate_id: '0' });
+    const out: [string, string, unknown, unknown][] = [
+      ...home
+        .find((s) => s.type === 3)!
+        .list.map((s): [string, string, unknown, unknown] => ['home suppliers', String(s.id), s.shop_name, undefined]),
+      ...(await all('recdsupply', {})).map((s): [string, string, unknown, unknown] => [
+        'recdsupply',
+        String(s.id),
+        s.shopkeeper_name,
+        s.credit_value,
+      ]),
+      ...(await data<Row[]>('sortorder', { tab_type: '1' })).map((s): [string, string, unknown, unknown] => [
+        'sortorder',
+        String(s.client_uid),
+        s.shop_name,
+        undefined,
+      ]),
+      ...(await all('servicestore', { city: '成都市' })).map((s): [string, string, unknown, unknown] => [
+        'servicestore',
+        String(s.client_uid),
+        s.shop_name,
+        s.credit_value,
+      ]),
+    ];
+    for (const card of grid.slice(0, 8)) {
+      const { shop } = await data<{ shop: Row }>('goodsdetails', { id: String(card.id) });
+      out.push(['goods detail', String(shop.client_uid), shop.shop_name, shop.credit_value]);
+      out.push(['home grid', String(shop.client_uid), undefined, card.credit_value]);
+    }
+    for (const uid of ['10001', '10002', '10003']) {
+      for (const card of (await data<{ list: Row[] }>('getshopgoods', { other_uid: uid })).list) {
+        out.push(['shop goods', uid, undefined, card.credit_value]);
+      }
+    }
+    return out;
+  }
+
+  it('every page names a shop and gives its credit as the shop page does', async () => {
+    const call = client();
+    const rows = await named(call);
+    expect(new Set(rows.map(([page]) => page)).size).toBe(7);
+    for (const [page, uid, name, credit] of rows) {
+      const shop = await call.data('myshop', { other_uid: uid });
+      if (name !== undefined) expect(name, `${page} ${uid}`).toBe(shop.shop_name);
+      if (credit !== undefined) expect(credit, `${page} ${uid}`).toBe(shop.credit_value);
+    }
+  });
+
+  it('a shop renamed on the shop editor is renamed on every page', async () => {
+    const call = client();
+    const info = (await call.send('geteditinfo', {}, 'GET', SELLER.token)).data as Row;
+    const saved = await call.send(
+      'editstore',
+      {
+        ...(info as Record<string, string>),
+        primaryid: String(info.id),
+        image: String(info.image_path),
+        shop_name: '青禾苗圃·温江基地',
+        main_images: (info.main_images_path as string[]).join(','),
+        enterprise_images: '',
+        starttime: '08:00',
+        endtime: '18:00',
+      },
+      'POST',
+      SELLER.token,
+    );
+    expect(saved).toMatchObject({ code: 1 });
+    const names = (await named(call)).filter(([, uid, name]) => uid === SELLER.uid && name !== undefined);
+    expect(names.length).toBeGreaterThan(3);
+    for (const [page, , name] of names) expect(name, page).toBe('青禾苗圃·温江基地');
+  });
+});
+
+describe('distances', () => {
+  it.each([
+    ['from 成都', { lon: '104.0657', lat: '30.6598' }, (km: number) => km < 60],
+    ['from 杭州', { lon: '120.153576', lat: '30.287459' }, (km: number) => km > 1000],
+  ])('of the home tab’s hot goods follow the position sent, %s', async (_name, position, near) => {
+    const { data } = client();
+    const home = await data<{ type: number; list: Row[] }[]>('homepage', { city: '成都市', ...position });
+    const cards = home.find((s) => s.type === 2)!.list;
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards)
+      expect(card.distance !== '' && near(Number(card.distance)), String(card.distance)).toBe(true);
+  });
+
+  it('are left out without a position', async () => {
+    const { data } = client();
+    const home = await data<{ type: number; list: Row[] }[]>('homepage', { city: '成都市', lon: '', lat: '' });
+    expect(home.find((s) => s.type === 2)!.list.every((card) => card.distance === '')).toBe(true);
+  });
+});

@@ -5,13 +5,16 @@ import type { Settings } from '../settings';
 import type { Navigation, PagePath } from './navigation';
 import type { Utilities } from './plug';
 import type { RequestClient } from './request';
-import type { StoredValues } from './stored';
 
 /** What these helpers need of the page that uses them. */
 interface ContactPage {
   $api: RequestClient;
   $plug: Utilities;
-  stored: StoredValues;
+  /** The page's signals (the runtime's), as far as the chat hand-off needs them. */
+  signals: {
+    handBack(key: 'list', value: Record<string, unknown>): void;
+    drop(key: 'list'): void;
+  };
   nav: Navigation;
   platform: Platform;
   app: { settings: Settings };
@@ -46,13 +49,13 @@ export interface ChatRoomQuery {
  * reads and removes it once. When the room does not open, the record goes too.
  */
 export function openChatRoom(
-  page: Pick<ContactPage, 'stored' | 'nav'>,
+  page: Pick<ContactPage, 'signals' | 'nav'>,
   handOff: Record<string, unknown>,
   query: ChatRoomQuery,
 ): Promise<boolean> {
-  page.stored.set('list', handOff);
+  page.signals.handBack('list', handOff);
   return page.nav.navigate('/chat/chatingroom', { ...query }).then((opened) => {
-    if (!opened) page.stored.remove('list');
+    if (!opened) page.signals.drop('list');
     return opened;
   });
 }

@@ -4,6 +4,7 @@ import type { ScriptedReply } from '../../server/scenario';
 import { definePage } from '../runtime/page';
 import type { RouteConfig } from '../runtime/routes';
 import { createTestShell, flush, topPage } from '../testing/shell';
+import { socketAddress } from './request';
 
 const plainPage = definePage({
   view: () => Promise.reject(new Error('no views in logic tests')),
@@ -301,5 +302,23 @@ describe('islogin', () => {
     await settleStack();
     expect(action).not.toHaveBeenCalled();
     expect(paths(shell).filter((p) => p === 'home/login/login')).toHaveLength(2);
+  });
+});
+
+describe('the chat socket address', () => {
+  it.each([
+    ['no token', 'ws://chat.test/chat-socket', '', 'ws://chat.test/chat-socket'],
+    ['a token', 'ws://chat.test/chat-socket', 'tok-abc', 'ws://chat.test/chat-socket?token=tok-abc'],
+    ['a query of its own', 'wss://chat.test/s?v=2', 'tok-abc', 'wss://chat.test/s?v=2&token=tok-abc'],
+    ['a token that is not a plain word', 'ws://chat.test/s#x', 'a&b=c d', 'ws://chat.test/s?token=a%26b%3Dc%20d#x'],
+  ])('with %s', (_name, address, token, expected) => {
+    expect(socketAddress(address, token)).toBe(expected);
+  });
+
+  it('carries the token stored when it is asked for, so a sign-in since counts', async () => {
+    const { shell, api } = await open({});
+    expect(api.connectUrl()).toBe('ws://app.test/chat-socket');
+    shell.platform.storage.set('token', 'tok-new');
+    expect(api.connectUrl()).toBe('ws://app.test/chat-socket?token=tok-new');
   });
 });

@@ -25,7 +25,11 @@ export interface RequestClient {
   islogin(action?: () => void): void;
   /** The API base path; the upload address is this plus "fileupload". */
   getbase(): string;
-  /** The chat socket address. */
+  /**
+   * The chat socket address with the stored sign-in token in its query: a browser sends no
+   * headers of its own on a socket upgrade, and the chat server signs a connection in by it.
+   * The address is a secret as long as the token is: it is never logged.
+   */
   connectUrl(): string;
   imgurl(): string;
 }
@@ -43,6 +47,15 @@ export const REQUEST_FAILED = '请求失败';
 export function signInHeaders(storage: Storage): { token: string; t: string; r: string; s: string } {
   const stored = storedValues(storage);
   return { token: stored.get('token'), t: String(stored.get('t')), r: stored.get('r'), s: stored.get('s') };
+}
+
+/** The socket address with the sign-in token as its `token` query value; as it is without a token. */
+export function socketAddress(address: string, token: string): string {
+  if (!token) return address;
+  const at = address.indexOf('#');
+  const [base, fragment] = at < 0 ? [address, ''] : [address.slice(0, at), address.slice(at)];
+  const joiner = base.includes('?') ? (/[?&]$/.test(base) ? '' : '&') : '?';
+  return `${base}${joiner}token=${encodeURIComponent(token)}${fragment}`;
 }
 
 interface Envelope {
@@ -177,7 +190,7 @@ export function createRequestClient(host: ServiceHost): RequestClient {
       clock.setTimeout(() => void nav.navigate(LOGIN_PAGE), 1500);
     },
     getbase: () => settings.apiBase,
-    connectUrl: () => settings.socketUrl,
+    connectUrl: () => socketAddress(settings.socketUrl, stored.get('token')),
     imgurl: () => settings.imageBase,
   };
 }

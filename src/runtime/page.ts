@@ -8,6 +8,8 @@ import type { RouteOptions } from './routeOptions';
 import type { HeaderSetting } from '../common/header';
 import type { StoredValues } from '../common/stored';
 import type { ListModel, ListOptions } from './list';
+import type { FormModel, FormSpec } from './form';
+import type { Receivers, Signals } from './signals';
 
 export type { Navigation, PageHandle, PagePath } from '../common/navigation';
 
@@ -30,33 +32,48 @@ export type AnyActions = Record<string, ((...args: never[]) => unknown) | undefi
 
 type AnyFn = (...args: never[]) => unknown;
 type Getters = Record<string, () => unknown>;
-type ListSpecs<S extends object> = Record<string, ListOptions<unknown, PageContext<S>>>;
+
+/**
+ * The types of a page's slots, by slot name: a page context is typed from one
+ * such record, so a new slot is one more entry here and in `AnySlots`, not one
+ * more positional type parameter everywhere.
+ */
+export interface ModelSlots {
+  state: unknown;
+  fields: unknown;
+  lists: unknown;
+}
+
+/** The slot types of a whole page: its model's and those that take `this`. */
+export interface Slots extends ModelSlots {
+  computed: unknown;
+  actions: unknown;
+  forms: unknown;
+}
+
+/** Each slot as any page has it: what shared components and the stack see. */
+export interface AnySlots {
+  state: Record<string, unknown>;
+  fields: Record<string, unknown>;
+  computed: Record<string, unknown>;
+  lists: Record<string, ListOptions<unknown, never>>;
+  actions: AnyActions;
+  forms: Record<string, FormSpec>;
+}
 
 /** The computed values of a page, read like fields. */
 export type ComputedOf<C> = { readonly [K in keyof C]: C[K] extends () => infer R ? R : never };
 /** The list models of a page, by name. */
 export type ListsOf<L> = { readonly [K in keyof L]: L[K] extends ListOptions<infer T, never> ? ListModel<T> : never };
+/** The form models of a page, by name. */
+export type FormsOf<F> = { readonly [K in keyof F]: FormModel };
 
-/** `this` inside a page's hooks and actions. */
-export interface PageContext<
-  S extends object = Record<string, unknown>,
-  A = AnyActions,
-  F extends object = Record<string, unknown>,
-  C = Record<string, unknown>,
-  L = Record<string, ListOptions<unknown, never>>,
-> extends AppServices {
+/** What every page context carries, whatever the page declares. */
+export interface PageBase extends AppServices {
   readonly id: number;
   readonly route: string;
   readonly routeConfig: RouteOptions;
   readonly query: Readonly<Record<string, string>>;
-  readonly state: S;
-  readonly actions: A;
-  /** Plain per-page values that the view does not draw: handles, flags of steps under way. */
-  readonly fields: F;
-  /** Values worked out from the state, kept current as it changes. */
-  readonly computed: ComputedOf<C>;
-  /** The page's lists, declared in its `lists`. */
-  readonly lists: ListsOf<L>;
   /** The page header's record, from the page's `header`. */
   readonly header: HeaderSetting | undefined;
   readonly app: AppRoot;
@@ -68,6 +85,8 @@ export interface PageContext<
   tapGuard(): boolean;
   /** Held from the tap of an action that creates a record or moves money until its request settles. */
   readonly submitLock: SubmitLock;
+  /** What the page tells other pages: hand-backs, reload flags, messages to its opener. */
+  readonly signals: Signals;
   /** Timers owned by the page: they stop when it unloads. */
   setTimeout(fn: () => void, ms: number): number;
   setInterval(fn: () => void, ms: number): number;
@@ -85,24 +104,67 @@ export interface PageContext<
   readonly isTop: boolean;
 }
 
-/** A page: its state, hooks and named actions. `this` in hooks and actions is the page context. */
-export interface PageDefinition<
-  S extends object = object,
-  A = Record<string, AnyFn>,
-  F extends object = object,
-  C = object,
-  L = object,
-> {
+/**
+ * A page as its model sees it: the base and the model's slots (state, fields,
+ * lists). What a page's helpers take, since they are shared by its hooks and
+ * actions and tested without the page.
+ */
+export interface ModelView<T extends ModelSlots = AnySlots> extends PageBase {
+  readonly state: T['state'];
+  /** Plain per-page values that the view does not draw: handles, flags of steps under way. */
+  readonly fields: T['fields'];
+  /** The page's lists, declared in its `lists`. */
+  readonly lists: ListsOf<T['lists']>;
+}
+
+/** `this` inside a page's hooks and actions, typed from a record of the page's slot types. */
+export interface SlotContext<T extends Slots = AnySlots> extends ModelView<T> {
+  readonly actions: T['actions'];
+  /** Values worked out from the state, kept current as it changes. */
+  readonly computed: ComputedOf<T['computed']>;
+  /** The page's forms, declared in its `forms`. */
+  readonly forms: FormsOf<T['forms']>;
+}
+
+/**
+ * Any page's context (what shared components see). The type parameters are the
+ * older positional form, kept while pages still name them; new code uses
+ * `ModelContext<typeof model>` or `ContextOf<typeof page>`.
+ */
+export type PageContext<
+  S extends object = AnySlots['state'],
+  A = AnyActions,
+  F extends object = AnySlots['fields'],
+  C = AnySlots['computed'],
+  L = AnySlots['lists'],
+  Fo = AnySlots['forms'],
+> = SlotContext<{ state: S; actions: A; fields: F; computed: C; lists: L; forms: Fo }>;
+
+/** The page a list's (or another model slot's) functions receive: its state typed, the rest as any page's. */
+export type SlotHost<S extends object> = ModelView<Omit<AnySlots, 'state'> & { state: S }>;
+
+type ListSpecs<S extends object> = Record<string, ListOptions<unknown, SlotHost<S>>>;
+
+/** The model slots of a page: what `pageModel` declares and a page spreads into its definition. */
+export interface ModelDefinition<T extends ModelSlots = AnySlots> {
+  state: () => T['state'];
+  /** Plain per-page values, one set per page instance, never reactive. */
+  fields?: () => T['fields'];
+  /** Paged lists of the page, each on a paginator of its own. */
+  lists?: T['lists'];
+}
+
+/** A page: its model, hooks and named actions. `this` in hooks and actions is the page context. */
+export interface PageDefinition<T extends Slots = AnySlots> extends ModelDefinition<T> {
   /** The view, loaded lazily so logic tests never compile it. */
   view: () => Promise<{ default: Component }>;
-  state: () => S;
-  actions?: A;
-  /** Plain per-page values, one set per page instance, never reactive. */
-  fields?: () => F;
+  actions?: T['actions'];
   /** Values worked out from the state. */
-  computed?: C;
-  /** Paged lists of the page, each on a paginator of its own. */
-  lists?: L;
+  computed?: T['computed'];
+  /** The page's forms: checks, hand-offs taken on show, grids, the send under the submit lock. */
+  forms?: T['forms'];
+  /** What the page does when a page it opened tells it something (`this.signals.tellOpener`). */
+  signals?: Receivers;
   /** The page header's record; a function when it follows the state. */
   header?: HeaderSetting | (() => HeaderSetting);
   /** The tap guard's time; 500 ms unless the page says otherwise. */
@@ -116,6 +178,46 @@ export interface PageDefinition<
   onPageScroll?(event: ScrollEvent): void;
 }
 
+/** What the route table loads: any page. */
+export type AnyPageDefinition = PageDefinition<{
+  state: object;
+  actions: object;
+  fields: object;
+  computed: object;
+  lists: object;
+  forms: object;
+}>;
+
+/** The slot types of a page definition or a page model, read back from its value. */
+export type SlotsOf<D> = {
+  state: D extends { state: () => infer S } ? S : AnySlots['state'];
+  fields: D extends { fields?: () => infer F } ? F : Record<never, never>;
+  computed: D extends { computed?: infer C } ? NonNullable<C> : Record<never, never>;
+  lists: D extends { lists?: infer L } ? NonNullable<L> : Record<never, never>;
+  actions: D extends { actions?: infer A } ? NonNullable<A> : Record<never, never>;
+  forms: D extends { forms?: infer Fo } ? NonNullable<Fo> : Record<never, never>;
+};
+
+/**
+ * Declares a page's model once (state, fields, lists), so its helpers are typed
+ * by `ModelContext<typeof model>` and the page spreads it into its definition:
+ *
+ *     const model = pageModel({ state, lists: { goods: { ... } } });
+ *     export type Shop = ModelContext<typeof model>;
+ *     export default definePage({ ...model, view, actions: { ... } });
+ */
+export function pageModel<
+  S extends object,
+  // No default: a default would stop the lists' functions from being typed by their host.
+  L extends ListSpecs<S>,
+  F extends object = Record<never, never>,
+>(model: ModelDefinition<{ state: S; fields: F; lists: L }>): ModelDefinition<{ state: S; fields: F; lists: L }> {
+  return model;
+}
+
+/** The page as the helpers of a page model see it. */
+export type ModelContext<D> = ModelView<SlotsOf<D>>;
+
 /** Declares a page: its state, hooks and named actions, bound to a lazily loaded view. */
 export function definePage<
   S extends object,
@@ -124,10 +226,14 @@ export function definePage<
   A extends Record<string, AnyFn> = Record<never, never>,
   F extends object = Record<never, never>,
   C extends Getters = Record<never, never>,
->(definition: PageDefinition<S, A, F, C, L> & ThisType<PageContext<S, A, F, C, L>>): PageDefinition<S, A, F, C, L> {
+  // The forms' names only: their specs are typed by `FormSpec`, so their functions' parameters are too.
+  Fo extends string = never,
+>(
+  definition: PageDefinition<{ state: S; lists: L; actions: A; fields: F; computed: C; forms: Record<Fo, FormSpec> }> &
+    ThisType<SlotContext<{ state: S; lists: L; actions: A; fields: F; computed: C; forms: Record<Fo, FormSpec> }>>,
+): PageDefinition<{ state: S; lists: L; actions: A; fields: F; computed: C; forms: Record<Fo, FormSpec> }> {
   return definition;
 }
 
 /** The context type of a page definition, for its view and tests. */
-export type ContextOf<D> =
-  D extends PageDefinition<infer S, infer A, infer F, infer C, infer L> ? PageContext<S, A, F, C, L> : never;
+export type ContextOf<D> = SlotContext<SlotsOf<D>>;

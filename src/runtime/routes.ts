@@ -1,9 +1,7 @@
-import type { PageDefinition } from './page';
+import type { AnyPageDefinition } from './page';
 import type { RouteOptions } from './routeOptions';
 
 export type { RouteOptions, SubWindow } from './routeOptions';
-
-type AnyPageDefinition = PageDefinition<object, object>;
 
 /**
  * What a route's loader answers: a page module (its default export is the page)

@@ -275,3 +275,48 @@ describe('pages below', () => {
     expect(typeof below!.actions.tick).toBe('function');
   });
 });
+
+describe('signals and forms on the stack', () => {
+  const editor = definePage({
+    view: () => Promise.reject(new Error('views are not loaded in logic tests')),
+    state: () => ({ category: '' }),
+    forms: {
+      main: {
+        handOffs: {
+          cate(cate) {
+            this.state.category = cate.name;
+            log.push(`editor:cate ${cate.name}`);
+          },
+        },
+      },
+    },
+    signals: {
+      changed() {
+        log.push(`editor:changed`);
+      },
+    },
+    onShow() {
+      log.push(`editor:show ${this.state.category}`);
+    },
+  });
+  const signalRoutes: RouteConfig[] = [
+    { path: 'home/submit/submitsupply', page: () => Promise.resolve({ default: editor as never }) },
+    ...routes,
+  ];
+
+  it("reach the asker's opener, not the page below the top, and take hand-offs before the opener's show", async () => {
+    const shell = createTestShell({ routes: signalRoutes });
+    await shell.stack.navigate('/home/submit/submitsupply');
+    await shell.stack.navigate('/home/index/a');
+    const asker = topPage(shell).context;
+    await shell.stack.navigate('/home/index/b');
+    log.length = 0;
+    expect(asker.signals.tellOpener('changed')).toBe(true);
+    // The page on top's opener declares no receiver.
+    expect(topPage(shell).context.signals.tellOpener('changed')).toBe(false);
+    topPage(shell).context.signals.handBack('cate', { id: '101', name: '桂花', s_name: '桂花' });
+    await shell.stack.back(2);
+    expect(log).toEqual(['editor:changed', 'b:unload', 'a:unload', 'editor:cate 桂花', 'editor:show 桂花']);
+    expect(shell.platform.storage.get('cate')).toBeUndefined();
+  });
+});

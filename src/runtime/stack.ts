@@ -1,16 +1,18 @@
 import { computed, markRaw, reactive, shallowReactive, type Component } from 'vue';
 import type { AppServices } from '../common';
 import type { Platform } from '../platform/types';
-import type { AppRoot, Navigation, PageContext, PageDefinition, PageHandle } from './page';
+import type { AnySlots, AppRoot, Navigation, PageContext, PageDefinition, PageHandle, SlotContext } from './page';
 import { findRoute, loadPage, type RouteConfig, type RouteTable } from './routes';
 import { SubmitLock } from './submitLock';
 import { createList, type ListModel, type ListOptions } from './list';
+import { createForm, type FormModel, type FormSpec } from './form';
+import { createSignals, type OpenerMessage, type SignalTarget } from './signals';
 import { storedValues } from '../common/stored';
 import type { HeaderSetting } from '../common/header';
 import { buildUrl, parseUrl, resolvePath, type QueryRecord } from '../common/url';
 import { placeholderPage } from './placeholder';
 
-type AnyDefinition = PageDefinition<Record<string, unknown>, Record<string, (...args: unknown[]) => unknown>>;
+type AnyDefinition = PageDefinition<AnySlots & { actions: Record<string, (...args: unknown[]) => unknown> }>;
 type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll';
 
 /** What the view layer reads of a page. */
@@ -259,12 +261,33 @@ export class PageStack {
     const hook = entry.definition[name] as ((this: PageContext, arg?: unknown) => void) | undefined;
     const internals = entry.context as ContextInternals;
     if (name === 'onHide' || name === 'onUnload') internals.submitLock.pageLeft();
+    // A form takes what its pickers handed back before the page's own show runs.
+    if (name === 'onShow')
+      for (const form of Object.values(internals.forms)) this.#run(entry, 'hand-offs', () => form.takeHandOffs());
     if (!hook) return;
+    this.#run(entry, name, () => hook.call(entry.context, arg));
+  }
+
+  #run(entry: StackEntry, what: string, fn: () => void): void {
     try {
-      hook.call(entry.context, arg);
+      fn();
     } catch (error) {
-      console.error(`[page ${entry.route.path}] ${name} failed`, error);
+      console.error(`[page ${entry.route.path}] ${what} failed`, error);
     }
+  }
+
+  /** The stack as the signals of a page reach it: each page by its declared receivers. */
+  #signalTargets(): SignalTarget[] {
+    return this.entries.map((entry) => ({
+      id: entry.id,
+      receive: (message: OpenerMessage, payload: unknown) => {
+        const receiver = entry.definition.signals?.[message] as
+          ((this: PageContext, payload: unknown) => void) | undefined;
+        if (typeof receiver !== 'function') return false;
+        this.#run(entry, `signal ${message}`, () => receiver.call(entry.context, payload));
+        return true;
+      },
+    }));
   }
 
   #createEntry(
@@ -281,6 +304,8 @@ export class PageStack {
     const intervals = new Set<number>();
     const paginators = new Map<string, { retire(): void }>();
     const lists: Record<string, ListModel<unknown>> = {};
+    const forms: Record<string, FormModel> = {};
+    const stored = storedValues(platform.storage);
     const guardMs = definition.tapGuardMs ?? options.defaultTapGuardMs ?? DEFAULT_TAP_GUARD_MS;
     let lastTap = -Infinity;
     const view: EntryView = reactive({ top: true, refreshing: false, component });
@@ -300,6 +325,7 @@ export class PageStack {
       platform,
       nav: this.navigation(route.path),
       submitLock: new SubmitLock(),
+      signals: createSignals({ stored, self: id, pages: () => this.#signalTargets() }),
       get $api() {
         return options.services().$api;
       },
@@ -353,8 +379,9 @@ export class PageStack {
       fields: definition.fields ? markRaw(definition.fields()) : {},
       computed: {},
       lists: {},
+      forms: {},
       header: undefined,
-      stored: storedValues(platform.storage),
+      stored,
       pageScrollTo(scrollTop, duration = 300) {
         scroller()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
       },
@@ -385,12 +412,16 @@ export class PageStack {
         paginators: options.services().$paginator,
       });
     }
+    for (const [name, spec] of Object.entries(definition.forms ?? {})) {
+      forms[name] = createForm(context, spec as FormSpec);
+    }
     const header = definition.header;
     const headerValue =
       typeof header === 'function' ? computed(() => (header as () => HeaderSetting).call(context)) : undefined;
     Object.defineProperties(context, {
       computed: { value: Object.freeze(computedValues) },
       lists: { value: Object.freeze(lists) },
+      forms: { value: Object.freeze(forms) },
       header: { get: () => (headerValue ? headerValue.value : header) },
     });
     const entry: StackEntry = { id, route, query: context.query as Record<string, string>, definition, context, view };
@@ -398,6 +429,6 @@ export class PageStack {
   }
 }
 
-type ContextInternals = PageContext<Record<string, unknown>, Record<string, (...args: unknown[]) => unknown>> & {
+type ContextInternals = SlotContext<AnySlots & { actions: Record<string, (...args: unknown[]) => unknown> }> & {
   __dispose(): void;
 };

@@ -92,4 +92,28 @@ describe('submit lock', () => {
     ).toThrow('broken');
     expect(lock.held).toBe(false);
   });
+
+  it('after a success, holds until the work the page named has ended, page moving on or not', async () => {
+    const lock = new SubmitLock();
+    const request = createPending<void>();
+    const reload = createPending<boolean>();
+    void lock.guard(() => request.pending).then(() => lock.holdUntil(reload.pending));
+    request.succeed();
+    await flush();
+    lock.pageLeft();
+    expect(lock.held).toBe(true);
+    reload.succeed(false);
+    await flush();
+    expect(lock.held).toBe(false);
+
+    // Work of an earlier hold ends while a later hold is on: the later one stays.
+    const slow = createPending<boolean>();
+    lock.acquire();
+    lock.holdUntil(slow.pending);
+    lock.release();
+    lock.acquire();
+    slow.succeed(true);
+    await flush();
+    expect(lock.held).toBe(true);
+  });
 });

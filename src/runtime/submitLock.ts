@@ -8,7 +8,8 @@ import { droppedPending } from '../common/pending';
  */
 export class SubmitLock {
   #held = false;
-  #keptAfterSuccess = false;
+  /** What frees a held lock besides `release()`: the page moving on, or a promise the page named. */
+  #until: 'request' | 'pageLeft' | 'promise' = 'request';
   // Each hold has its own number, so a request of an earlier hold cannot release a later one.
   #hold = 0;
 
@@ -20,7 +21,7 @@ export class SubmitLock {
   acquire(): boolean {
     if (this.#held) return false;
     this.#held = true;
-    this.#keptAfterSuccess = false;
+    this.#until = 'request';
     this.#hold++;
     return true;
   }
@@ -44,18 +45,33 @@ export class SubmitLock {
     const hold = this.#hold;
     void pending.settled.then((ok) => {
       if (hold !== this.#hold || !this.#held) return;
-      if (ok) this.#keptAfterSuccess = true;
-      else this.release();
+      if (!ok) this.release();
+      else if (this.#until === 'request') this.#until = 'pageLeft';
     });
+  }
+
+  /**
+   * Keeps the lock held until `work` has ended, whether the page moves on or
+   * not, then releases it: after a success the page stays, and a second tap must
+   * wait until what the success started (a list reloading) is done.
+   */
+  holdUntil(work: Promise<unknown>): void {
+    if (!this.#held) return;
+    const hold = this.#hold;
+    this.#until = 'promise';
+    const done = () => {
+      if (hold === this.#hold) this.release();
+    };
+    work.then(done, done);
   }
 
   release(): void {
     this.#held = false;
-    this.#keptAfterSuccess = false;
+    this.#until = 'request';
   }
 
   /** The page was hidden or closed. */
   pageLeft(): void {
-    if (this.#keptAfterSuccess) this.release();
+    if (this.#until === 'pageLeft') this.release();
   }
 }

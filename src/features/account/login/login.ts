@@ -147,7 +147,7 @@ export default definePage({
           const { stored } = this;
           stored.set('client_uid', held.client_uid);
           stored.set('token', held.token);
-          stored.set('refresh', '1');
+          this.signals.raise('refresh');
           void this.nav.back(1);
         });
     },

@@ -48,8 +48,14 @@ export function defineAddressBook(book: AddressBook, view: () => Promise<{ defau
       this.state.place_order = query.place_order ?? '';
       void this.lists.list.reload();
     },
-    actions: {
+    signals: {
       /** The form reports a save. */
+      changed() {
+        this.actions.isonshow();
+      },
+    },
+    actions: {
+      /** The opener refresh, as `changed`. */
       isonshow() {
         void this.lists.list.reload();
       },
@@ -81,7 +87,7 @@ export function defineAddressBook(book: AddressBook, view: () => Promise<{ defau
       },
       /** "使用地址": hands the whole record to the page below. */
       pick(record: AddressRecord) {
-        this.stored.set(book.pickKey, { ...toRaw(record) });
+        this.signals.handBack(book.pickKey, { ...toRaw(record) });
         void this.nav.back(1);
       },
     },

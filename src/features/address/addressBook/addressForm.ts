@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import { definePage, type PageContext } from '../../../runtime/page';
+import type { FormCheck } from '../../../runtime/form';
 import { text as textOf } from '../../../common/read';
 import type { AddressBook, Region } from './addressBook';
 import { readAddress } from '../../../common/address';
@@ -74,6 +75,20 @@ export function defineAddressForm(book: AddressBook, view: () => Promise<{ defau
         void locate(this);
       }
     },
+    forms: {
+      address: {
+        checks(): FormCheck[] {
+          const { state } = this;
+          return [
+            { value: state.username, type: 1, title: book.nameMissing },
+            { value: state.mobile, type: 1, title: '请输入手机号' },
+            { value: state.mobile, type: 3, title: '手机号格式有误' },
+            { fails: !state.region[0], title: book.regionMissing },
+            { value: state.address, type: 1, title: '请输入详细地址' },
+          ];
+        },
+      },
+    },
     actions: {
       // The picker opens also while the region is empty, so a failed locating never leaves it unpickable.
       openRegionPicker() {
@@ -92,36 +107,25 @@ export function defineAddressForm(book: AddressBook, view: () => Promise<{ defau
       },
       save() {
         const { state } = this;
-        const namesValid = this.$plug.verify([
-          { value: state.username, type: 1, title: book.nameMissing },
-          { value: state.mobile, type: 1, title: '请输入手机号' },
-          { value: state.mobile, type: 3, title: '手机号格式有误' },
-        ]);
-        if (!namesValid) return;
-        if (!state.region[0]) {
-          this.platform.feedback.toast({ title: book.regionMissing, icon: 'none' });
-          return;
-        }
-        if (!this.$plug.verify([{ value: state.address, type: 1, title: '请输入详细地址' }])) return;
         const editing = Number(state.id) > 0;
-        const [province, city, area] = state.region;
-        const fields = {
-          mobile: state.mobile,
-          address: state.address,
-          username: state.username,
-          province,
-          city,
-          area,
-          is_default: state.is_default,
-          ...(editing ? { opt_type: 2, id: state.id } : { opt_type: 1 }),
-        };
-        void this.submitLock
-          .guard(() => this.$api.post(book.endpoints.save, fields))
-          .then(() => {
-            this.platform.feedback.toast({ title: editing ? '修改成功' : '添加成功' });
-            this.$plug.isonshow(2);
-            this.setTimeout(() => void this.nav.back(1), 1000);
+        const send = () => {
+          const [province, city, area] = state.region;
+          return this.$api.post(book.endpoints.save, {
+            mobile: state.mobile,
+            address: state.address,
+            username: state.username,
+            province,
+            city,
+            area,
+            is_default: state.is_default,
+            ...(editing ? { opt_type: 2, id: state.id } : { opt_type: 1 }),
           });
+        };
+        void this.forms.address.submit(send).then(() => {
+          this.platform.feedback.toast({ title: editing ? '修改成功' : '添加成功' });
+          this.signals.tellOpener('changed');
+          this.setTimeout(() => void this.nav.back(1), 1000);
+        });
       },
     },
   });

@@ -2,6 +2,7 @@
 // certificates, sent for review. While a certification waits for review or has
 // been approved the form only shows it.
 import { definePage } from '../../../runtime/page';
+import type { FormCheck } from '../../../runtime/form';
 import { createUploadGrid, type GridFile, type UploadGridModel } from '../../../common/uploadGrid';
 import {
   companyEditable,
@@ -20,8 +21,6 @@ const MAX_PICTURES = 6;
 
 const grid = (presets: ReturnType<typeof savedPictures> = []): UploadGridModel =>
   createUploadGrid({ maxCount: MAX_PICTURES, autoUpload: true, presets });
-
-const busy = (model: UploadGridModel) => model.files.some((f) => f.status === 'uploading' || f.status === 'ready');
 
 export default definePage({
   view: () => import('./company.vue'),
@@ -56,6 +55,26 @@ export default definePage({
     },
     qualificationPaths(): string[] {
       return this.$plug.uploadGrid.storedPaths(this.state.qualifications);
+    },
+  },
+  forms: {
+    company: {
+      checks(): FormCheck[] {
+        const { state } = this;
+        return [
+          { fails: this.forms.company.uploading, title: '图片上传中，请稍候' },
+          { fails: !state.region[0], title: '请选择企业地址' },
+          { value: state.company_name, type: 1, title: '请填写企业名称' },
+          { value: state.license, type: 1, title: '请填写营业执照注册号' },
+          { value: state.name, type: 1, title: '请填写法人代表姓名' },
+          { value: state.mobile, type: 1, title: '请填写法人代表电话' },
+          { value: state.mobile, type: 3, title: '电话格式有误' },
+          { value: this.computed.qualificationPaths, type: 1, title: '请上传企业资质' },
+        ];
+      },
+      grids(): UploadGridModel[] {
+        return [this.state.photos, this.state.qualifications];
+      },
     },
   },
   onLoad() {
@@ -100,45 +119,27 @@ export default definePage({
       if (!this.tapGuard()) return;
       if (!this.computed.statusView.button?.submits) return;
       const { state } = this;
-      if (busy(state.photos) || busy(state.qualifications)) {
-        this.platform.feedback.toast({ title: '图片上传中，请稍候', icon: 'none' });
-        return;
-      }
-      if (!state.region[0]) {
-        this.platform.feedback.toast({ title: '请选择企业地址', icon: 'none' });
-        return;
-      }
-      const qualifications = this.computed.qualificationPaths;
-      const valid = this.$plug.verify([
-        { value: state.company_name, type: 1, title: '请填写企业名称' },
-        { value: state.license, type: 1, title: '请填写营业执照注册号' },
-        { value: state.name, type: 1, title: '请填写法人代表姓名' },
-        { value: state.mobile, type: 1, title: '请填写法人代表电话' },
-        { value: state.mobile, type: 3, title: '电话格式有误' },
-        { value: qualifications, type: 1, title: '请上传企业资质' },
-      ]);
-      if (!valid) return;
-      const [province, city, area] = state.region;
-      const body = {
-        company_name: state.company_name,
-        license: state.license,
-        name: state.name,
-        mobile: state.mobile,
-        province,
-        city,
-        area,
-        address: state.address,
-        business: state.business,
-        intro: state.intro,
-        qualifications_path: qualifications.join(','),
-        photo: this.computed.photoPaths,
-      };
-      void this.submitLock
-        .guard(() => this.$api.post('enterpriseattes', body))
-        .then(() => {
-          this.platform.feedback.toast({ title: '提交成功' });
-          this.setTimeout(() => void this.nav.back(1), 500);
+      const send = () => {
+        const [province, city, area] = state.region;
+        return this.$api.post('enterpriseattes', {
+          company_name: state.company_name,
+          license: state.license,
+          name: state.name,
+          mobile: state.mobile,
+          province,
+          city,
+          area,
+          address: state.address,
+          business: state.business,
+          intro: state.intro,
+          qualifications_path: this.computed.qualificationPaths.join(','),
+          photo: this.computed.photoPaths,
         });
+      };
+      void this.forms.company.submit(send).then(() => {
+        this.platform.feedback.toast({ title: '提交成功' });
+        this.setTimeout(() => void this.nav.back(1), 500);
+      });
     },
   },
 });

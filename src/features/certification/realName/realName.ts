@@ -2,6 +2,7 @@
 // card, sent for review. The ID number read back is shown masked and never
 // leaves this page's memory: no log, no storage.
 import { definePage } from '../../../runtime/page';
+import type { FormCheck } from '../../../runtime/form';
 import { maskIdNumber, readRealName, SEX_OPTIONS, statusView, type ExamineStatus, type StatusView } from '../model';
 
 export type IdSide = 'portrait' | 'reverse';
@@ -17,6 +18,10 @@ const emptyTile = (): Tile => ({ display: '', stored: '' });
 
 /** The stored path a tile can send: only a picture that is shown and was stored. */
 const sendable = (tile: Tile): string => (tile.display && tile.stored ? tile.stored : '');
+
+/** The number a submission sends: the saved one unless something was typed. */
+const cardnumOf = (page: { state: { cardnumSaved: boolean; cardnum: string }; fields: { savedCardnum: string } }) =>
+  page.state.cardnumSaved ? page.fields.savedCardnum : page.state.cardnum;
 
 export default definePage({
   view: () => import('./realName.vue'),
@@ -42,6 +47,22 @@ export default definePage({
     },
     sexText(): string {
       return SEX_OPTIONS[this.state.sex];
+    },
+  },
+  forms: {
+    realName: {
+      checks(): FormCheck[] {
+        const { state } = this;
+        const cardnum = cardnumOf(this);
+        return [
+          { value: state.name, type: 1, title: '请填写真实姓名' },
+          { value: state.sex, type: 2, title: '请选择性别' },
+          { value: cardnum, type: 1, title: '请填写身份证' },
+          { value: cardnum, type: 4, title: '身份证格式有误' },
+          { value: sendable(state.portrait), type: 1, title: '请上传身份证正面' },
+          { value: sendable(state.reverse), type: 1, title: '请上传身份证背面' },
+        ];
+      },
     },
   },
   onLoad() {
@@ -112,32 +133,19 @@ export default definePage({
     submit() {
       if (!this.computed.statusView.button?.submits) return;
       const { state } = this;
-      const cardnum = state.cardnumSaved ? this.fields.savedCardnum : state.cardnum;
-      const portrait = sendable(state.portrait);
-      const reverse = sendable(state.reverse);
-      const valid = this.$plug.verify([
-        { value: state.name, type: 1, title: '请填写真实姓名' },
-        { value: state.sex, type: 2, title: '请选择性别' },
-        { value: cardnum, type: 1, title: '请填写身份证' },
-        { value: cardnum, type: 4, title: '身份证格式有误' },
-        { value: portrait, type: 1, title: '请上传身份证正面' },
-        { value: reverse, type: 1, title: '请上传身份证背面' },
-      ]);
-      if (!valid) return;
-      const body = {
-        name: state.name,
-        sex: state.sex,
-        card_type: 1,
-        cardnum,
-        card_positive_path: portrait,
-        card_verso_path: reverse,
-      };
-      void this.submitLock
-        .guard(() => this.$api.post('realname', body))
-        .then(() => {
-          this.platform.feedback.toast({ title: '保存成功' });
-          this.setTimeout(() => void this.nav.back(1), 500);
+      const send = () =>
+        this.$api.post('realname', {
+          name: state.name,
+          sex: state.sex,
+          card_type: 1,
+          cardnum: cardnumOf(this),
+          card_positive_path: sendable(state.portrait),
+          card_verso_path: sendable(state.reverse),
         });
+      void this.forms.realName.submit(send).then(() => {
+        this.platform.feedback.toast({ title: '保存成功' });
+        this.setTimeout(() => void this.nav.back(1), 500);
+      });
     },
   },
 });

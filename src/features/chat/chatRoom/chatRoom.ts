@@ -88,7 +88,7 @@ export default definePage({
     this.state.type = query.type ?? '';
     this.state.memberType = query.member_type ? query.member_type : 1;
     // The opener's whole record; the room reads the fields it shows.
-    const handOff: ChatHandOff | undefined = readChatHandOff(this.stored.take('list'));
+    const handOff: ChatHandOff | undefined = readChatHandOff(this.signals.take('list'));
     this.state.clientUid = this.stored.get('client_uid');
     if (handOff) this.state.handOff = handOff;
     this.state.title = roomTitle(handOff);

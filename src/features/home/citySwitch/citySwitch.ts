@@ -68,7 +68,7 @@ export default definePage({
       this.state.leaving = true;
       this.state.city = entry.name;
       this.stored.set('address', { city: entry.name, lat: entry.lat, long: entry.lng });
-      this.stored.set('index_onShow', true);
+      this.signals.raise('index_onShow');
       this.platform.feedback.toast({ title: `切换到${entry.name}`, icon: 'none' });
       this.setTimeout(() => void this.nav.back(1), BACK_AFTER_MS);
     },

@@ -219,10 +219,7 @@ export default definePage({
       return;
     }
     setCity(this, record.city);
-    if (this.stored.get('index_onShow')) {
-      this.stored.set('index_onShow', false);
-      loadSections(this, record.city);
-    }
+    if (this.signals.takeFlag('index_onShow')) loadSections(this, record.city);
   },
 
   onPullDownRefresh() {

@@ -22,7 +22,7 @@ export default definePage({
     getdata(withRestore: boolean) {
       this.$api.get('homesearch', { ...this.fields.condition }, readAttributes).then((attributes) => {
         if (withRestore) {
-          const entries = this.stored.get('screen');
+          const entries = this.signals.peek('screen');
           if (entries) restore(attributes, entries);
         }
         this.state.attributes = attributes;
@@ -55,7 +55,7 @@ export default definePage({
       }
       // A refused range stores nothing, so the hall never applies it.
       if (!this.$plug.verify(outcome.rules)) return;
-      this.stored.set('screen', outcome.entries);
+      this.signals.handBack('screen', outcome.entries);
       this.fields.leaving = true;
       void this.nav.back(1);
     },

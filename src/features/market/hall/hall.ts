@@ -241,13 +241,13 @@ export function defineHall(config: HallConfig, view: () => Promise<{ default: Co
 
     onShow() {
       // The filter page's entries, also an empty list; nothing stored keeps the filter text.
-      const entries = this.stored.get('screen');
+      const entries = this.signals.peek('screen');
       if (entries) this.state.screen = filterText(entries);
       reload(this);
     },
 
     onUnload() {
-      this.stored.remove('screen');
+      this.signals.drop('screen');
     },
 
     onPullDownRefresh() {
@@ -260,6 +260,14 @@ export function defineHall(config: HallConfig, view: () => Promise<{ default: Co
 
     onPageScroll({ scrollTop }) {
       this.state.scrollTop = scrollTop;
+    },
+
+    signals: {
+      /** The hall search's choice: the text or the category, searched when the hall shows again. */
+      search(choice) {
+        if ('searchKey' in choice) this.state.searchKey = choice.searchKey;
+        else this.state.cate_id = choice.cate_id;
+      },
     },
 
     actions: {

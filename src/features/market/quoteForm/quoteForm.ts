@@ -1,7 +1,8 @@
 // The quote form: a seller's price basis, price, supply region, note and
 // pictures for one purchase request, sent once.
 import { definePage } from '../../../runtime/page';
-import { createUploadGrid } from '../../../common/uploadGrid';
+import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
+import type { FormCheck } from '../../../runtime/form';
 import {
   formBadges,
   positionParams,
@@ -38,14 +39,29 @@ export default definePage({
     pictures(): string[] {
       return this.$plug.uploadGrid.storedPaths(this.state.grid);
     },
-    uploading(): boolean {
-      return this.state.grid.files.some((file) => file.status === 'uploading');
-    },
     badges(): { realname: boolean; enterprise: boolean } {
       return formBadges(this.state.detail);
     },
     regionShown(): string {
       return regionLabel(this.state.region);
+    },
+  },
+
+  forms: {
+    quote: {
+      checks(): FormCheck[] {
+        const { state } = this;
+        return [
+          { value: state.money, type: 1, title: '请填写报价' },
+          { value: state.region, type: 1, title: '请选择供货地区' },
+          // A picture still on its way would be left out of the quote.
+          { fails: this.forms.quote.uploading, title: '图片上传中，请稍候' },
+          { value: this.computed.pictures, type: 1, title: '请上传图片' },
+        ];
+      },
+      grids(): UploadGridModel[] {
+        return [this.state.grid];
+      },
     },
   },
 
@@ -82,34 +98,21 @@ export default definePage({
     submit() {
       if (!this.tapGuard()) return;
       const { state } = this;
-      const filled = this.$plug.verify([
-        { value: state.money, type: 1, title: '请填写报价' },
-        { value: state.region, type: 1, title: '请选择供货地区' },
-      ]);
-      if (!filled) return;
-      // A picture still on its way would be left out of the quote.
-      if (this.computed.uploading) {
-        this.platform.feedback.toast({ title: '图片上传中，请稍候', icon: 'none' });
-        return;
-      }
-      const images = this.computed.pictures;
-      if (!this.$plug.verify([{ value: images, type: 1, title: '请上传图片' }])) return;
-      const quote = {
-        money: state.money,
-        type_id: state.id,
-        demand_type: state.basis,
-        city: regionText(state.region),
-        client_not: state.note,
-        images,
-        unit: state.detail.unit,
-        ...positionParams(this.stored.get('address')),
-      };
-      void this.submitLock
-        .guard(() => this.$api.post('demandoffer', quote))
-        .then(() => {
-          this.platform.feedback.toast({ title: '提交成功' });
-          this.setTimeout(() => void this.nav.back(1), 500);
+      const send = () =>
+        this.$api.post('demandoffer', {
+          money: state.money,
+          type_id: state.id,
+          demand_type: state.basis,
+          city: regionText(state.region),
+          client_not: state.note,
+          images: this.computed.pictures,
+          unit: state.detail.unit,
+          ...positionParams(this.stored.get('address')),
         });
+      void this.forms.quote.submit(send).then(() => {
+        this.platform.feedback.toast({ title: '提交成功' });
+        this.setTimeout(() => void this.nav.back(1), 500);
+      });
     },
   },
 });

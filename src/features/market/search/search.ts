@@ -1,8 +1,9 @@
 // The two search pages: the entry page leads to the search results; the hall
-// search page writes the choice into the hall below it and goes back. Both keep
+// search page hands the choice to the hall below it and goes back. Both keep
 // the one search history `lately` (oldest first, each text once, no limit).
 import type { Component } from 'vue';
 import { definePage } from '../../../runtime/page';
+import type { OpenerMessages } from '../../../runtime/signals';
 import { id, listOf, shape, text } from '../../../common/read';
 
 export type SearchKind = 'entry' | 'hall';
@@ -102,13 +103,13 @@ export function defineSearchPage(kind: SearchKind, view: () => Promise<{ default
         this.state.text = '';
         this.lists.suggestions.clear();
         if (kind === 'entry') this.actions.openResults({ searchKey: searchText }, 'redirect');
-        else this.actions.handBack('searchKey', searchText);
+        else this.actions.handBack({ searchKey: searchText });
       },
       /** A history chip: searched, not recorded again. */
       backsearch(entry: string) {
         if (!this.tapGuard()) return;
         if (kind === 'entry') this.actions.openResults({ searchKey: entry }, 'navigate');
-        else this.actions.handBack('searchKey', entry);
+        else this.actions.handBack({ searchKey: entry });
       },
       hotsearch(title: string) {
         if (!this.tapGuard()) return;
@@ -117,20 +118,18 @@ export function defineSearchPage(kind: SearchKind, view: () => Promise<{ default
       setparent(suggestion: Suggestion) {
         if (!this.tapGuard()) return;
         if (kind === 'entry') this.actions.openResults({ cate_id: suggestion.id }, 'redirect');
-        else this.actions.handBack('cate_id', suggestion.id);
+        else this.actions.handBack({ cate_id: suggestion.id });
       },
 
       openResults(query: { searchKey: string } | { cate_id: string }, how: 'navigate' | 'redirect') {
         if (how === 'redirect') this.fields.leaving = true;
         void this.nav[how]('/chat/result', { typeindex: this.state.typeindex, ...query });
       },
-      /** Writes the one field into the hall below, which reloads with it when it shows again. */
-      handBack(key: 'searchKey' | 'cate_id', value: string) {
+      /** Hands the one field to the hall below, which reloads with it when it shows again. */
+      handBack(choice: OpenerMessages['search']) {
         if (this.fields.leaving) return;
         this.fields.leaving = true;
-        const pages = this.nav.pages();
-        const below = pages[pages.length - 2];
-        if (below && key in below.state) below.state[key] = value;
+        this.signals.tellOpener('search', choice);
         void this.nav.back(1);
       },
     },

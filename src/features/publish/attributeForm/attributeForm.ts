@@ -66,7 +66,7 @@ export default definePage({
       }
       // Also an empty text: the editor learns that the form was confirmed with nothing to add.
       this.fields.leaving = true;
-      this.stored.set('spec', outcome.text);
+      this.signals.handBack('spec', outcome.text);
       void this.nav.back(1);
     },
   },

@@ -61,7 +61,7 @@ export default definePage({
     choose(row: CategoryRow) {
       if (this.fields.leaving) return;
       this.fields.leaving = true;
-      this.stored.set('cate', { id: row.id, name: row.name, s_name: row.s_name });
+      this.signals.handBack('cate', { id: row.id, name: row.name, s_name: row.s_name });
       void this.nav.back(1);
     },
   },

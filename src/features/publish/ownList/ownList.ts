@@ -4,7 +4,6 @@
 import type { Component } from 'vue';
 import { definePage, type PagePath } from '../../../runtime/page';
 import type { RequestData } from '../../../common/request';
-import type { Pending } from '../../../common/pending';
 import { listOf, number, type Reader } from '../../../common/read';
 
 /** Every toast of these lists is short and plain. */
@@ -110,6 +109,12 @@ export function defineOwnList<T extends OwnEntry>(
     onPageScroll(event) {
       this.state.scrollTop = event.scrollTop;
     },
+    signals: {
+      /** The supply editor saved a listing of this list. */
+      changed() {
+        this.actions.isonshow();
+      },
+    },
     actions: {
       /** The opener refresh: a page above changed what this one lists. */
       isonshow() {
@@ -143,21 +148,13 @@ export function defineOwnList<T extends OwnEntry>(
         // second tap on a card that is about to move cannot undo the first.
         if (this.submitLock.held) return;
         const send = () => {
-          if (!this.submitLock.acquire()) return;
-          let pending: Pending<unknown>;
-          try {
-            pending = this.$api.get(control.endpoint, control.params(entry));
-          } catch (error) {
-            this.submitLock.release();
-            throw error;
-          }
-          void pending.settled.then((ok) => {
-            if (!ok) this.submitLock.release();
-          });
-          void pending.then(() => {
-            if (control.toast) this.platform.feedback.toast({ title: control.toast, icon: 'none', duration: TOAST_MS });
-            void this.lists.list.reload().finally(() => this.submitLock.release());
-          });
+          void this.submitLock
+            .guard(() => this.$api.get(control.endpoint, control.params(entry)))
+            .then(() => {
+              if (control.toast)
+                this.platform.feedback.toast({ title: control.toast, icon: 'none', duration: TOAST_MS });
+              this.submitLock.holdUntil(this.lists.list.reload());
+            });
         };
         if (!control.confirm) {
           send();

@@ -4,10 +4,11 @@
 // first, then the request, behind the publish gate.
 import { definePage, type PageContext } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
-import { createUploadGrid } from '../../../common/uploadGrid';
+import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import type { Region } from '../../address';
 import type { UnitEntry } from '../model';
-import { askGateAndUnits, runRelease } from '../release';
+import { askGateAndUnits } from '../release';
+import type { FormCheck } from '../../../runtime/form';
 import { dayText, earliestDeadline, readEditedDemand, readMapRegion, type EditedDemand } from './model';
 
 const MAX_PICTURES = 9;
@@ -165,23 +166,53 @@ export default definePage({
     }
   },
 
+  forms: {
+    demand: {
+      checks(): FormCheck[] {
+        const { state } = this;
+        return [
+          { value: state.category.name, type: 1, title: '请选择分类' },
+          { value: state.titles, type: 1, title: '请输入货品名称' },
+          { value: state.number, type: 1, title: '请输入求购数量' },
+          { value: state.spec || (state.specConfirmed ? '-' : ''), type: 1, title: '请选择货品规格' },
+          { value: (state.city[0] ?? '').length, type: 2, title: '请选择求购地区' },
+          { value: state.address[0] ?? '', type: 1, title: '请选择收货地址' },
+          { value: state.stoptime, type: 1, title: '请选择截止时间' },
+          { value: state.content, type: 1, title: '请输入备注' },
+          // The unit list never came: ask again rather than publish a request without a unit.
+          {
+            fails: !state.units[state.unitIndex] && !state.wantedUnit,
+            title: '单位加载中，请稍后再试',
+            onFail: () => askGateAndUnits(this),
+          },
+        ];
+      },
+      handOffs: {
+        cate(cate) {
+          const { state } = this;
+          state.category = { id: cate.id, name: cate.name };
+          state.titles = cate.s_name;
+          state.spec = '';
+          state.specConfirmed = false;
+        },
+        // Taken also without a category, so a late one is not applied to the next category.
+        spec(spec) {
+          if (!this.state.category.id) return;
+          this.state.spec = spec;
+          this.state.specConfirmed = true;
+        },
+      },
+      grids(): UploadGridModel[] {
+        return [this.state.grid];
+      },
+    },
+  },
+
   onShow() {
-    const { state, stored } = this;
+    const { state } = this;
     if (this.fields.shown && state.units.length === 0 && (!state.editing || this.fields.loaded)) askGateAndUnits(this);
     this.fields.shown = true;
     state.minDate = earliestDeadline(this.platform.clock.now());
-    const cate = stored.take('cate');
-    if (cate) {
-      state.category = { id: cate.id, name: cate.name };
-      state.titles = cate.s_name;
-      state.spec = '';
-      state.specConfirmed = false;
-    }
-    const spec = stored.take('spec');
-    if (spec !== undefined && state.category.id) {
-      state.spec = spec;
-      state.specConfirmed = true;
-    }
     presetRegions(this);
   },
 
@@ -228,25 +259,7 @@ export default definePage({
       if (!this.tapGuard()) return;
       if (this.state.cover) return;
       const { state } = this;
-      const passed = this.$plug.verify([
-        { value: state.category.name, type: 1, title: '请选择分类' },
-        { value: state.titles, type: 1, title: '请输入货品名称' },
-        { value: state.number, type: 1, title: '请输入求购数量' },
-        { value: state.spec || (state.specConfirmed ? '-' : ''), type: 1, title: '请选择货品规格' },
-        { value: (state.city[0] ?? '').length, type: 2, title: '请选择求购地区' },
-        { value: state.address[0] ?? '', type: 1, title: '请选择收货地址' },
-        { value: state.stoptime, type: 1, title: '请选择截止时间' },
-        { value: state.content, type: 1, title: '请输入备注' },
-      ]);
-      if (!passed) return;
-      if (!state.units[state.unitIndex] && !state.wantedUnit) {
-        // The unit list never came: ask again rather than publish a request without a unit.
-        this.platform.feedback.toast({ title: '单位加载中，请稍后再试', icon: 'none' });
-        askGateAndUnits(this);
-        return;
-      }
-      void runRelease(this, {
-        grid: state.grid,
+      void this.forms.demand.release({
         cover: (shown) => (state.cover = shown),
         send: () => this.$api.post('releasedemand', demandFields(state, this.$plug.uploadGrid.storedPaths(state.grid))),
         done: () => {

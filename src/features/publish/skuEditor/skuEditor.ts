@@ -103,9 +103,9 @@ function relink(state: EditorState): void {
   }
 }
 
-function loadStoredTable(page: Editor & Pick<PageContext, 'stored'>): void {
+function loadStoredTable(page: Editor & Pick<PageContext, 'signals'>): void {
   const { state } = page;
-  const stored = readStoredTable(page.stored.get('spec_many'));
+  const stored = readStoredTable(page.signals.peek('spec_many'));
   if (stored.kind === 'none') return;
   if (stored.kind === 'broken') {
     toast(page, BROKEN_TABLE);
@@ -441,7 +441,7 @@ export default definePage({
         return;
       }
       relink(state);
-      this.stored.set('spec_many', tableText({ spec_attr: state.groups, spec_list: state.rows }));
+      this.signals.handBack('spec_many', tableText({ spec_attr: state.groups, spec_list: state.rows }));
       void this.nav.back(1);
     },
   },

@@ -4,11 +4,12 @@
 // gate: pictures and video first, then the listing.
 import { definePage, type PageContext } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
-import { createUploadGrid } from '../../../common/uploadGrid';
+import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import { readAddressList } from '../../../common/address';
 import type { Region } from '../../address';
 import { prepareSkuRelease, readEditedListing, type EditedListing, type UnitEntry } from '../model';
-import { askGateAndUnits, noVideo, runRelease } from '../release';
+import { askGateAndUnits } from '../release';
+import { noVideo, type FormCheck, type VideoState } from '../../../runtime/form';
 
 const MAX_PICTURES = 9;
 /** "重新选择" ignores taps within this time of the last. */
@@ -75,7 +76,7 @@ function applyEdit(page: Editor, listing: EditedListing): void {
   state.video = listing.video ? { src: listing.video.url, path: '', stored: listing.video.stored } : noVideo();
   state.multiSpec = listing.multiSpec;
   if (listing.skuTable) {
-    page.stored.set('spec_many', listing.skuTable);
+    page.signals.handBack('spec_many', listing.skuTable);
     state.skuTable = listing.skuTable;
   }
   page.fields.loaded = true;
@@ -155,34 +156,66 @@ export default definePage({
       });
     }
     // A SKU table of an earlier editor does not carry over.
-    this.stored.remove('spec_many');
+    this.signals.drop('spec_many');
+  },
+
+  forms: {
+    listing: {
+      checks(): FormCheck[] {
+        const { state } = this;
+        return [
+          { value: state.category.name, type: 1, title: '请选择货品类目' },
+          { value: state.title, type: 1, title: '请输入货品标题' },
+          { value: state.region[0] ?? '', type: 1, title: '请选择供应地址' },
+          { value: state.grid.files, type: 1, title: '请选择封面图' },
+          ...(state.multiSpec ? [] : [{ value: state.stock, type: 1, title: '请输入货品数量' }]),
+        ];
+      },
+      handOffs: {
+        cate(cate) {
+          this.state.category = { id: cate.id, name: cate.name };
+          this.state.title = cate.s_name;
+          this.state.spec = '';
+        },
+        // An empty text is a confirmed attribute form with nothing to add: the row stays.
+        spec(spec) {
+          if (spec !== '') this.state.spec = spec;
+        },
+        // The ship-from pick holds while the editor is on top; it is dropped when the editor is hidden.
+        selectfahuo: {
+          keep: true,
+          apply(shipFrom) {
+            this.state.region = [shipFrom.province, shipFrom.city, shipFrom.area];
+          },
+        },
+        // The SKU page reads the table back when it opens again.
+        spec_many: {
+          keep: true,
+          apply(skuTable) {
+            if (skuTable) this.state.skuTable = skuTable;
+          },
+        },
+        shopcate(shopCategory) {
+          this.state.shopCategory = { id: shopCategory.id, name: shopCategory.name };
+        },
+      },
+      grids(): UploadGridModel[] {
+        return [this.state.grid];
+      },
+      video(): VideoState {
+        return this.state.video;
+      },
+    },
   },
 
   onShow() {
-    const { state, stored } = this;
+    const { state } = this;
     if (this.fields.shown && state.units.length === 0 && (!state.editing || this.fields.loaded)) askGateAndUnits(this);
     this.fields.shown = true;
-    const cate = stored.take('cate');
-    if (cate) {
-      state.category = { id: cate.id, name: cate.name };
-      state.title = cate.s_name;
-      state.spec = '';
-    }
-    const spec = stored.get('spec');
-    if (spec !== undefined) {
-      stored.remove('spec');
-      if (spec !== '') state.spec = spec;
-    }
-    const shipFrom = stored.get('selectfahuo');
-    if (shipFrom) state.region = [shipFrom.province, shipFrom.city, shipFrom.area];
-    const skuTable = stored.get('spec_many');
-    if (skuTable) state.skuTable = skuTable;
-    const shopCategory = stored.take('shopcate');
-    if (shopCategory) state.shopCategory = { id: shopCategory.id, name: shopCategory.name };
   },
 
   onHide() {
-    this.stored.remove('selectfahuo');
+    this.signals.drop('selectfahuo');
   },
 
   actions: {
@@ -250,17 +283,7 @@ export default definePage({
       if (!this.tapGuard()) return;
       if (this.state.cover) return;
       const { state } = this;
-      const passed = this.$plug.verify([
-        { value: state.category.name, type: 1, title: '请选择货品类目' },
-        { value: state.title, type: 1, title: '请输入货品标题' },
-        { value: state.region[0] ?? '', type: 1, title: '请选择供应地址' },
-        { value: state.grid.files, type: 1, title: '请选择封面图' },
-        ...(state.multiSpec ? [] : [{ value: state.stock, type: 1, title: '请输入货品数量' }]),
-      ]);
-      if (!passed) return;
-      void runRelease(this, {
-        grid: state.grid,
-        video: state.video,
+      void this.forms.listing.release({
         cover: (shown) => (state.cover = shown),
         send: () => {
           const pictures = this.$plug.uploadGrid.storedPaths(state.grid);
@@ -269,7 +292,7 @@ export default definePage({
         done: () => {
           if (state.editing) {
             this.platform.feedback.toast({ title: '修改成功' });
-            this.$plug.isonshow(2);
+            this.signals.tellOpener('changed');
             this.setTimeout(() => void this.nav.back(1), BACK_AFTER_EDIT_MS);
           } else {
             void this.nav.redirect('/home/success/success');

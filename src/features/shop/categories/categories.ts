@@ -132,7 +132,7 @@ export default definePage({
     /** Pick mode only: the row's category goes to the page below. */
     choose(category: ShopCategory) {
       if (!this.state.pick) return;
-      this.stored.set('shopcate', { id: category.id, name: category.name, weigh: category.weigh });
+      this.signals.handBack('shopcate', { id: category.id, name: category.name, weigh: category.weigh });
       void this.nav.back(1);
     },
   },

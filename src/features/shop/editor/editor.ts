@@ -5,6 +5,7 @@ import { definePage, type PageContext } from '../../../runtime/page';
 import { AVATAR_CROPPED, readCropped } from '../../../common/avatarCropper';
 import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import { sendFile, uploadedFileOf, UPLOAD_FAILED } from '../../../common/uploads';
+import type { FormCheck } from '../../../runtime/form';
 import type { Listener } from '../../../platform/types';
 import { field, text } from '../../../common/read';
 import { pairPictures, readEditInfo, regionCodeAt, splitRegion } from '../model';
@@ -56,12 +57,6 @@ function uploadAddress(page: Editor): string {
   return page.$api.getbase() + 'fileupload';
 }
 
-/** A grid picture still on its way, or the logo: a save now would leave it out. */
-function uploading(s: EditorState): boolean {
-  const busy = (g: UploadGridModel) => g.files.some((f) => f.status === 'uploading' || f.status === 'ready');
-  return s.logoUploading || busy(s.mainGrid) || busy(s.enterpriseGrid);
-}
-
 /** The cropped logo: uploaded at once; only a stored file replaces the logo. */
 function uploadLogo(page: Editor, path: string): void {
   page.state.logoUploading = true;
@@ -89,6 +84,31 @@ export default definePage({
     /** Where the region picker opens. */
     regionStart(): string {
       return regionCodeAt(areaList, REGION_START);
+    },
+  },
+
+  forms: {
+    shop: {
+      checks(): FormCheck[] {
+        const s = this.state;
+        return [
+          // A grid picture still on its way, or the logo: a save now would leave it out.
+          { fails: s.logoUploading || this.forms.shop.uploading, title: UPLOADING },
+          { fails: s.email.trim() !== '' && !this.$plug.checkEmail(s.email), title: '邮箱格式错误' },
+          { fails: s.starttime === TIME_UNSET || s.endtime === TIME_UNSET, title: '请选择店铺营业时间' },
+          { value: s.shop_name, type: 1, title: '请输入苗店名称' },
+          { value: s.mobile, type: 1, title: '请输入手机号' },
+          { value: s.mobile, type: 3, title: '手机号格式有误' },
+          { value: s.region[0], type: 1, title: '请选择地址' },
+          { value: s.address, type: 1, title: '请输入详细地址' },
+          { value: s.companyname, type: 1, title: '请输入公司名称' },
+          { value: s.business, type: 1, title: '请输入主营业务' },
+          { value: this.$plug.uploadGrid.storedPaths(s.mainGrid).length, type: 2, title: '请上传主营范围' },
+        ];
+      },
+      grids(): UploadGridModel[] {
+        return [this.state.mainGrid, this.state.enterpriseGrid];
+      },
     },
   },
 
@@ -193,49 +213,33 @@ export default definePage({
     save() {
       if (!this.tapGuard()) return;
       const s = this.state;
-      const toast = (title: string) => this.platform.feedback.toast({ title, icon: 'none' });
-      if (uploading(s)) return toast(UPLOADING);
-      if (s.email.trim() !== '' && !this.$plug.checkEmail(s.email)) return toast('邮箱格式错误');
-      if (s.starttime === TIME_UNSET || s.endtime === TIME_UNSET) return toast('请选择店铺营业时间');
-      const mainImages = this.$plug.uploadGrid.storedPaths(s.mainGrid);
-      const valid = this.$plug.verify([
-        { value: s.shop_name, type: 1, title: '请输入苗店名称' },
-        { value: s.mobile, type: 1, title: '请输入手机号' },
-        { value: s.mobile, type: 3, title: '手机号格式有误' },
-        { value: s.region[0], type: 1, title: '请选择地址' },
-        { value: s.address, type: 1, title: '请输入详细地址' },
-        { value: s.companyname, type: 1, title: '请输入公司名称' },
-        { value: s.business, type: 1, title: '请输入主营业务' },
-        { value: mainImages.length, type: 2, title: '请上传主营范围' },
-      ]);
-      if (!valid) return;
-      const [province, city, county] = s.region;
-      const form = {
-        image: s.logoPath,
-        shop_name: s.shop_name,
-        mobile: s.mobile,
-        province,
-        city,
-        county,
-        primaryid: s.id,
-        companyname: s.companyname,
-        business: s.business,
-        describe: s.describe,
-        main_images: mainImages.join(','),
-        enterprise_images: this.$plug.uploadGrid.storedPaths(s.enterpriseGrid).join(','),
-        wechat: s.wechat,
-        email: s.email,
-        address: s.address,
-        starttime: s.starttime,
-        endtime: s.endtime,
-      };
-      void this.submitLock
-        .guard(() => this.$api.post('editstore', form))
-        .then(() => {
-          this.platform.feedback.toast({ title: '保存成功' });
-          this.stored.set('refresh', '1');
-          this.setTimeout(() => void this.nav.back(1), 500);
+      const send = () => {
+        const [province, city, county] = s.region;
+        return this.$api.post('editstore', {
+          image: s.logoPath,
+          shop_name: s.shop_name,
+          mobile: s.mobile,
+          province,
+          city,
+          county,
+          primaryid: s.id,
+          companyname: s.companyname,
+          business: s.business,
+          describe: s.describe,
+          main_images: this.$plug.uploadGrid.storedPaths(s.mainGrid).join(','),
+          enterprise_images: this.$plug.uploadGrid.storedPaths(s.enterpriseGrid).join(','),
+          wechat: s.wechat,
+          email: s.email,
+          address: s.address,
+          starttime: s.starttime,
+          endtime: s.endtime,
         });
+      };
+      void this.forms.shop.submit(send).then(() => {
+        this.platform.feedback.toast({ title: '保存成功' });
+        this.signals.raise('refresh');
+        this.setTimeout(() => void this.nav.back(1), 500);
+      });
     },
   },
 });

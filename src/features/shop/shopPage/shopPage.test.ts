@@ -165,7 +165,8 @@ describe('shop page: tabs and reloads', () => {
 
     await harness.shell.stack.navigate(`/home/submit/submit?id=${post.id}`);
     await harness.settle();
-    harness.shell.stack.entries.at(-2)!.context.state.isonshow = true;
+    // The post editor reports its save to the shop page that opened it.
+    harness.top().signals.tellOpener('postsChanged');
     await harness.shell.stack.back();
     await harness.settle();
     expect(harness.sent('mydynamic')).toHaveLength(2);

@@ -43,7 +43,7 @@ function state() {
     storestrength: readStrength({}),
     /** Posts whose owner menu is open, by id. */
     menus: {} as Record<string, boolean>,
-    /** Set by the post editor on this page when it saved a post: the next show reloads the posts. */
+    /** The post editor saved a post of this page (its `postsChanged`): the next show reloads the posts. */
     isonshow: false,
     /** The signed-in user as stored when the page was made; the share card carries it. */
     clientUid: '',
@@ -137,12 +137,8 @@ export default definePage({
   },
 
   onShow() {
-    const refresh = this.stored.get('refresh');
-    if (refresh === '1' || refresh === '') {
-      this.stored.set('refresh', '2');
-      // The load has just asked for the shop: the first show only takes the request.
-      if (!this.fields.firstShow) loadShop(this);
-    }
+    // The load has just asked for the shop: the first show only takes the request.
+    if (this.signals.takeFlag('refresh') && !this.fields.firstShow) loadShop(this);
     this.fields.firstShow = false;
     if (this.state.isonshow) {
       this.state.isonshow = false;
@@ -154,13 +150,22 @@ export default definePage({
     this.actions.isonshow();
   },
 
+  signals: {
+    changed() {
+      this.actions.isonshow();
+    },
+    postsChanged() {
+      this.state.isonshow = true;
+    },
+  },
+
   onReachBottom() {
     if (this.state.current === 0) this.lists.goods.more();
     else if (this.state.current === 1) this.lists.posts.more();
   },
 
   actions: {
-    /** Reloads the page as a pull-down does; the post detail calls it after a post was deleted there. */
+    /** Reloads the page as a pull-down does; a page it opened asks for it (`changed`) after a post was deleted there. */
     isonshow() {
       loadShop(this);
       if (this.state.current === 1) reloadPosts(this);
@@ -261,7 +266,7 @@ export default definePage({
         const shop = this.state.shopInfo;
         this.$api.get('savefollow', { select_type: 1, id: shop.client_uid, types: 3 }).then(() => {
           shop.is_follow = shop.is_follow === 0 ? 1 : 0;
-          this.stored.set('index_onShow', true);
+          this.signals.raise('index_onShow');
         });
       });
     },
