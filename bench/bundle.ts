@@ -55,11 +55,12 @@ export async function bundleReport(): Promise<BundleReport> {
   };
 }
 
-/** The report as a table: the groups above a tenth of a KiB, the rest summed. */
-export function bundleTable(report: BundleReport): string {
+/** The report as a table: the groups of half a KiB or more, the rest summed (`all`: every group). */
+export function bundleTable(report: BundleReport, all = false): string {
   const kib = (bytes: number) => (bytes / 1024).toFixed(1);
-  const shown = report.groups.filter((g) => g.gzip >= 102);
-  const rest = report.groups.filter((g) => g.gzip < 102).reduce((n, g) => n + g.gzip, 0);
+  const least = all ? 0 : 512;
+  const shown = report.groups.filter((g) => g.gzip >= least);
+  const rest = report.groups.filter((g) => g.gzip < least).reduce((n, g) => n + g.gzip, 0);
   return [
     `| loaded before the first goods card: ${report.chunks.length} scripts | KiB gzip |`,
     '|---|---|',
@@ -69,5 +70,5 @@ export function bundleTable(report: BundleReport): string {
   ].join('\n');
 }
 
-// Run on its own (`npx tsx bench/bundle.ts`), it prints the report.
-if (import.meta.url === `file://${process.argv[1]}`) console.log(bundleTable(await bundleReport()));
+// Run on its own (`npx tsx bench/bundle.ts`), it prints the report with every group.
+if (import.meta.url === `file://${process.argv[1]}`) console.log(bundleTable(await bundleReport(), true));
