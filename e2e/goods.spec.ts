@@ -121,3 +121,17 @@ test('the bottom bars of a listing and a request fit a phone: every control on s
     }
   }
 });
+
+test('a listing that failed to load says so and loads on "重新加载"', async ({ page, openApp, scenario }) => {
+  await scenario.script('goodsdetails', [{ code: 0, msg: '系统繁忙' }]);
+  await openApp('home/index/supplydetail?id=2001', { storage: SIGNED_IN });
+  const detail = topPage(page);
+  const state = detail.getByTestId('record-state');
+  await expect(state).toContainText('加载失败');
+  await expect(detail.getByTestId('goods-reviews')).toHaveCount(0);
+
+  await state.getByRole('button', { name: '重新加载' }).click();
+  await expect(detail.getByTestId('goods-reviews')).toContainText('评价(23)');
+  await expect(detail.getByTestId('goods-price')).toHaveText('￥480.00-1280.00/棵');
+  await expect(state).toHaveCount(0);
+});

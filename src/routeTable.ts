@@ -96,9 +96,17 @@ export const ROUTE_TABLE = [
   { path: 'personal/vipState' },
   { path: 'personal/vipRecord' },
   { path: 'personal/buyVip' },
-  { path: 'personal/supplyList', pullDownRefresh: true },
+  {
+    path: 'personal/supplyList',
+    page: () => import('./features/trading/viewingList/viewingList'),
+    pullDownRefresh: true,
+  },
   { path: 'personal/exchangeDetail' },
-  { path: 'personal/appointmentDetail', pullDownRefresh: true },
+  {
+    path: 'personal/appointmentDetail',
+    page: () => import('./features/trading/viewingDetail/viewingDetail'),
+    pullDownRefresh: true,
+  },
   { path: 'personal/orderDetail', pullDownRefresh: true },
   { path: 'personal/supplyOrder', pullDownRefresh: true },
   { path: 'personal/afterSales', pullDownRefresh: true },
@@ -204,7 +212,11 @@ export const ROUTE_TABLE = [
     barTextStyle: 'black',
   },
   { path: 'home/index/sourthroad', page: () => import('./features/home/guide/guide'), barTextStyle: 'black' },
-  { path: 'home/index/orderlooks', barTextStyle: 'black' },
+  {
+    path: 'home/index/orderlooks',
+    page: () => import('./features/trading/viewingBooking/viewingBooking'),
+    barTextStyle: 'black',
+  },
   { path: 'home/index/limitbuy', barTextStyle: 'black' },
   {
     path: 'home/index/discernresult',

@@ -8,6 +8,7 @@ import {
   listingById,
   priceRange,
   skuText,
+  skuUnique,
   totalStock,
   type ListingRecord,
 } from '../records/listings.ts';
@@ -80,7 +81,7 @@ function goodsDetail(listing: ListingRecord, ctx: ApiContext, world: World) {
   const video = listing.video || (listing.id === 2001 ? '/static/home/peony.webm' : '');
   const sku = listing.skus.map((entry) => ({
     value_id: entry.ids.join(','),
-    sku_unique: `${listing.id}-${entry.ids.join('-') || '0'}`,
+    sku_unique: skuUnique(listing, entry),
     stock: entry.stock,
     money: entry.money,
     image: entry.picture ? display(origin, entry.picture) : '',
@@ -124,7 +125,7 @@ export function visibleListing(ctx: ApiContext, id: string | undefined): Listing
 }
 
 /** Kilometres between two positions, one decimal. */
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): string {
+export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): string {
   const rad = Math.PI / 180;
   const a =
     Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +

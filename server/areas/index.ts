@@ -12,6 +12,7 @@ import * as shops from './shops.ts';
 import * as sku from './sku.ts';
 import * as storefront from './storefront.ts';
 import * as own from './own.ts';
+import * as trading from './trading.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -28,4 +29,5 @@ export const areas: Area[] = [
   sku,
   storefront,
   own,
+  trading,
 ];

@@ -363,6 +363,9 @@ export function edit(world: World, listing: ListingRecord, fields: Omit<ReleaseF
 
 // ---- what the pages read -------------------------------------------------------
 
+/** The key the goods detail hands on for a SKU: to the booking and buy now, and back in their records. */
+export const skuUnique = (listing: ListingRecord, sku: Sku): string => `${listing.id}-${sku.ids.join('-') || '0'}`;
+
 /** The text of a SKU's combination, as the stock page and the detail name it. */
 export function skuText(listing: ListingRecord, sku: Sku): string {
   if (!sku.ids.length) return '默认规格';

@@ -6,7 +6,7 @@ export interface HeaderSetting {
   name?: string;
   bgColor?: string;
   titleColor?: string;
-  /** Show the left action (back arrow or home icon). */
+  /** Show the left action (back arrow or home icon); on unless the record says `false`. */
   showNav?: boolean;
   /** Kept by pages opened from outside the app; the header does not read it. */
   showTypes?: number | string;
@@ -14,4 +14,12 @@ export interface HeaderSetting {
   position?: string;
   /** The city link's text (the home tab). */
   city?: string;
+}
+
+/** What a header record leaves out: records say only where a page differs. */
+export const HEADER_DEFAULTS = { showNav: true } as const satisfies HeaderSetting;
+
+/** A header record with the defaults filled in. */
+export function withHeaderDefaults(setting: HeaderSetting | undefined): HeaderSetting {
+  return { ...HEADER_DEFAULTS, ...setting };
 }

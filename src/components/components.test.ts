@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import type { Component } from 'vue';
+import { nextTick, reactive, type Component } from 'vue';
 import { createTestShell, flush, topPage, type TestShell } from '../testing/shell';
 import { definePage } from '../runtime/page';
 import type { RouteConfig } from '../runtime/routes';
@@ -12,6 +12,9 @@ import goTop from './go-top.vue';
 import modalMenu from './modal_menu.vue';
 import RichText from './RichText.vue';
 import svideo from './svideo.vue';
+import RecordState from './RecordState.vue';
+import { Loading } from 'vant';
+import type { RecordStatus } from '../runtime/record';
 
 const blank = definePage({ view: () => Promise.reject(new Error('no views here')), state: () => ({}) });
 const route = (path: string): RouteConfig => ({ path, page: () => Promise.resolve({ default: blank as never }) });
@@ -85,6 +88,15 @@ describe('pageheader', () => {
     expect(second.find('button').attributes('aria-label')).toBe('返回');
     await shell.stack.back(1);
     expect(first.find('button').attributes('aria-label')).toBe('首页');
+  });
+
+  it.each([
+    ['a record that leaves it out', { name: 'x' }, ['返回']],
+    ['a record that turns it off', { name: 'x', showNav: false }, []],
+  ])('shows the back action for %s', async (_name, settingdata, labels) => {
+    const shell = await shellAt('/home/index/a', { share: true });
+    const header = mountOn(shell, pageheader, { settingdata });
+    expect(header.findAll('button').map((b) => b.attributes('aria-label'))).toEqual(labels);
   });
 
   it('on the home tab shows only the city link and the title; the link opens the city switch', async () => {
@@ -337,4 +349,41 @@ describe('svideo', () => {
       expect(mountOn(shell, svideo, { videoUrl }).find('video, iframe').exists()).toBe(false);
     },
   );
+});
+
+describe('RecordState', () => {
+  const at = (status: RecordStatus, arrived = false) =>
+    reactive({ status, arrived, reload: vi.fn(() => Promise.resolve(true)) });
+  const mountState = (record: ReturnType<typeof at>) => {
+    const wrapper = mount(RecordState, {
+      props: { record },
+      slots: { default: '<p class="content">店铺</p>' },
+      global: { components: { 'van-loading': Loading } },
+    });
+    wrappers.push(wrapper);
+    return wrapper;
+  };
+
+  it.each([
+    ['nothing asked yet', at('idle'), '', false],
+    ['on its way', at('loading'), '加载中', false],
+    ['failed', at('error'), '加载失败重新加载', false],
+    ['arrived', at('ready', true), '', true],
+    ['reloading after it arrived', at('loading', true), '', true],
+    ['a failed reload after it arrived', at('error', true), '', true],
+  ])('%s: shows %j', (_name, record, shown, content) => {
+    const wrapper = mountState(record);
+    expect(wrapper.find('[data-testid="record-state"]').exists() ? wrapper.text() : '').toBe(shown);
+    expect(wrapper.find('.content').exists()).toBe(content);
+  });
+
+  it('reloads from "重新加载" and shows the record once it arrived', async () => {
+    const record = at('error');
+    const wrapper = mountState(record);
+    await wrapper.get('[data-testid="record-retry"]').trigger('click');
+    expect(record.reload).toHaveBeenCalledTimes(1);
+    Object.assign(record, { status: 'ready', arrived: true });
+    await nextTick();
+    expect([wrapper.find('[data-testid="record-state"]').exists(), wrapper.text()]).toEqual([false, '店铺']);
+  });
 });

@@ -8,6 +8,8 @@ import type { RouteOptions } from './routeOptions';
 import type { HeaderSetting } from '../common/header';
 import type { StoredValues } from '../common/stored';
 import type { ListModel, ListOptions } from './list';
+import type { RecordModel, RecordOptions } from './record';
+import type { Toggle } from './toggle';
 import type { FormModel, FormSpec } from './form';
 import type { Receivers, Signals } from './signals';
 
@@ -42,6 +44,7 @@ export interface ModelSlots {
   state: unknown;
   fields: unknown;
   lists: unknown;
+  records: unknown;
 }
 
 /** The slot types of a whole page: its model's and those that take `this`. */
@@ -57,6 +60,7 @@ export interface AnySlots {
   fields: Record<string, unknown>;
   computed: Record<string, unknown>;
   lists: Record<string, ListOptions<unknown, never>>;
+  records: Record<string, RecordOptions<unknown, never>>;
   actions: AnyActions;
   forms: Record<string, FormSpec>;
 }
@@ -65,6 +69,10 @@ export interface AnySlots {
 export type ComputedOf<C> = { readonly [K in keyof C]: C[K] extends () => infer R ? R : never };
 /** The list models of a page, by name. */
 export type ListsOf<L> = { readonly [K in keyof L]: L[K] extends ListOptions<infer T, never> ? ListModel<T> : never };
+/** The record models of a page, by name. */
+export type RecordsOf<R> = {
+  readonly [K in keyof R]: R[K] extends RecordOptions<infer T, never> ? RecordModel<T> : never;
+};
 /** The form models of a page, by name. */
 export type FormsOf<F> = { readonly [K in keyof F]: FormModel };
 
@@ -85,6 +93,11 @@ export interface PageBase extends AppServices {
   tapGuard(): boolean;
   /** Held from the tap of an action that creates a record or moves money until its request settles. */
   readonly submitLock: SubmitLock;
+  /**
+   * Follow, collect, like: the tap guard, one request on its way per key, and
+   * `apply` (the flip) only after the server accepted.
+   */
+  readonly toggle: Toggle;
   /** What the page tells other pages: hand-backs, reload flags, messages to its opener. */
   readonly signals: Signals;
   /** Timers owned by the page: they stop when it unloads. */
@@ -106,7 +119,7 @@ export interface PageBase extends AppServices {
 
 /**
  * A page as its model sees it: the base and the model's slots (state, fields,
- * lists). What a page's helpers take, since they are shared by its hooks and
+ * lists, records). What a page's helpers take, since they are shared by its hooks and
  * actions and tested without the page.
  */
 export interface ModelView<T extends ModelSlots = AnySlots> extends PageBase {
@@ -115,6 +128,8 @@ export interface ModelView<T extends ModelSlots = AnySlots> extends PageBase {
   readonly fields: T['fields'];
   /** The page's lists, declared in its `lists`. */
   readonly lists: ListsOf<T['lists']>;
+  /** The page's records, declared in its `records`. */
+  readonly records: RecordsOf<T['records']>;
 }
 
 /** `this` inside a page's hooks and actions, typed from a record of the page's slot types. */
@@ -126,24 +141,21 @@ export interface SlotContext<T extends Slots = AnySlots> extends ModelView<T> {
   readonly forms: FormsOf<T['forms']>;
 }
 
-/**
- * Any page's context (what shared components see). The type parameters are the
- * older positional form, kept while pages still name them; new code uses
- * `ModelContext<typeof model>` or `ContextOf<typeof page>`.
- */
-export type PageContext<
-  S extends object = AnySlots['state'],
-  A = AnyActions,
-  F extends object = AnySlots['fields'],
-  C = AnySlots['computed'],
-  L = AnySlots['lists'],
-  Fo = AnySlots['forms'],
-> = SlotContext<{ state: S; actions: A; fields: F; computed: C; lists: L; forms: Fo }>;
+/** Any page's context: what shared components and the stack see. */
+export type PageContext = SlotContext;
 
-/** The page a list's (or another model slot's) functions receive: its state typed, the rest as any page's. */
+/** The page a list's functions receive: its state typed, the rest as any page's. */
 export type SlotHost<S extends object> = ModelView<Omit<AnySlots, 'state'> & { state: S }>;
 
 type ListSpecs<S extends object> = Record<string, ListOptions<unknown, SlotHost<S>>>;
+/**
+ * Records by name, from the types of their values, so each record's `onLoad` is
+ * typed by its own reader; it receives the page with its state, fields and lists
+ * typed, since a reply may go on to fill them.
+ */
+type RecordSpecs<R, S extends object, F, L> = {
+  [K in keyof R]: RecordOptions<R[K], ModelView<{ state: S; fields: F; lists: L; records: AnySlots['records'] }>>;
+};
 
 /** The model slots of a page: what `pageModel` declares and a page spreads into its definition. */
 export interface ModelDefinition<T extends ModelSlots = AnySlots> {
@@ -152,6 +164,8 @@ export interface ModelDefinition<T extends ModelSlots = AnySlots> {
   fields?: () => T['fields'];
   /** Paged lists of the page, each on a paginator of its own. */
   lists?: T['lists'];
+  /** Records the page loads, each with its status. */
+  records?: T['records'];
 }
 
 /** A page: its model, hooks and named actions. `this` in hooks and actions is the page context. */
@@ -185,6 +199,7 @@ export type AnyPageDefinition = PageDefinition<{
   fields: object;
   computed: object;
   lists: object;
+  records: object;
   forms: object;
 }>;
 
@@ -194,12 +209,13 @@ export type SlotsOf<D> = {
   fields: D extends { fields?: () => infer F } ? F : Record<never, never>;
   computed: D extends { computed?: infer C } ? NonNullable<C> : Record<never, never>;
   lists: D extends { lists?: infer L } ? NonNullable<L> : Record<never, never>;
+  records: D extends { records?: infer R } ? NonNullable<R> : Record<never, never>;
   actions: D extends { actions?: infer A } ? NonNullable<A> : Record<never, never>;
   forms: D extends { forms?: infer Fo } ? NonNullable<Fo> : Record<never, never>;
 };
 
 /**
- * Declares a page's model once (state, fields, lists), so its helpers are typed
+ * Declares a page's model once (state, fields, lists, records), so its helpers are typed
  * by `ModelContext<typeof model>` and the page spreads it into its definition:
  *
  *     const model = pageModel({ state, lists: { goods: { ... } } });
@@ -210,8 +226,11 @@ export function pageModel<
   S extends object,
   // No default: a default would stop the lists' functions from being typed by their host.
   L extends ListSpecs<S>,
+  R extends Record<string, unknown> = Record<never, never>,
   F extends object = Record<never, never>,
->(model: ModelDefinition<{ state: S; fields: F; lists: L }>): ModelDefinition<{ state: S; fields: F; lists: L }> {
+>(
+  model: ModelDefinition<{ state: S; fields: F; lists: L; records: RecordSpecs<R, S, F, L> }>,
+): ModelDefinition<{ state: S; fields: F; lists: L; records: RecordSpecs<R, S, F, L> }> {
   return model;
 }
 
@@ -221,17 +240,44 @@ export type ModelContext<D> = ModelView<SlotsOf<D>>;
 /** Declares a page: its state, hooks and named actions, bound to a lazily loaded view. */
 export function definePage<
   S extends object,
-  // No default: a default would stop the lists' functions from being typed by their context.
+  // No default: a default would stop the lists' functions from being typed by their host.
   L extends ListSpecs<S>,
+  R extends Record<string, unknown> = Record<never, never>,
   A extends Record<string, AnyFn> = Record<never, never>,
   F extends object = Record<never, never>,
   C extends Getters = Record<never, never>,
   // The forms' names only: their specs are typed by `FormSpec`, so their functions' parameters are too.
   Fo extends string = never,
 >(
-  definition: PageDefinition<{ state: S; lists: L; actions: A; fields: F; computed: C; forms: Record<Fo, FormSpec> }> &
-    ThisType<SlotContext<{ state: S; lists: L; actions: A; fields: F; computed: C; forms: Record<Fo, FormSpec> }>>,
-): PageDefinition<{ state: S; lists: L; actions: A; fields: F; computed: C; forms: Record<Fo, FormSpec> }> {
+  definition: PageDefinition<{
+    state: S;
+    lists: L;
+    records: RecordSpecs<R, S, F, L>;
+    actions: A;
+    fields: F;
+    computed: C;
+    forms: Record<Fo, FormSpec>;
+  }> &
+    ThisType<
+      SlotContext<{
+        state: S;
+        lists: L;
+        records: RecordSpecs<R, S, F, L>;
+        actions: A;
+        fields: F;
+        computed: C;
+        forms: Record<Fo, FormSpec>;
+      }>
+    >,
+): PageDefinition<{
+  state: S;
+  lists: L;
+  records: RecordSpecs<R, S, F, L>;
+  actions: A;
+  fields: F;
+  computed: C;
+  forms: Record<Fo, FormSpec>;
+}> {
   return definition;
 }
 

@@ -5,6 +5,8 @@ import type { AnySlots, AppRoot, Navigation, PageContext, PageDefinition, PageHa
 import { findRoute, loadPage, type RouteConfig, type RouteTable } from './routes';
 import { SubmitLock } from './submitLock';
 import { createList, type ListModel, type ListOptions } from './list';
+import { createRecord, type RecordModel, type RecordOptions } from './record';
+import { createToggle } from './toggle';
 import { createForm, type FormModel, type FormSpec } from './form';
 import { createSignals, type OpenerMessage, type SignalTarget } from './signals';
 import { storedValues } from '../common/stored';
@@ -304,6 +306,7 @@ export class PageStack {
     const intervals = new Set<number>();
     const paginators = new Map<string, { retire(): void }>();
     const lists: Record<string, ListModel<unknown>> = {};
+    const records: Record<string, RecordModel<unknown>> = {};
     const forms: Record<string, FormModel> = {};
     const stored = storedValues(platform.storage);
     const guardMs = definition.tapGuardMs ?? options.defaultTapGuardMs ?? DEFAULT_TAP_GUARD_MS;
@@ -325,6 +328,7 @@ export class PageStack {
       platform,
       nav: this.navigation(route.path),
       submitLock: new SubmitLock(),
+      toggle: createToggle({ tapGuard: () => context.tapGuard(), api: () => options.services().$api }),
       signals: createSignals({ stored, self: id, pages: () => this.#signalTargets() }),
       get $api() {
         return options.services().$api;
@@ -379,6 +383,7 @@ export class PageStack {
       fields: definition.fields ? markRaw(definition.fields()) : {},
       computed: {},
       lists: {},
+      records: {},
       forms: {},
       header: undefined,
       stored,
@@ -392,8 +397,9 @@ export class PageStack {
         intervals.clear();
         for (const pager of paginators.values()) pager.retire();
         paginators.clear();
-        // A closed page's lists drop whatever is still on its way.
+        // A closed page's lists and records drop whatever is still on their way.
         for (const list of Object.values(lists)) list.clear();
+        for (const record of Object.values(records)) record.clear();
       },
     };
     for (const [name, fn] of Object.entries(definition.actions ?? {})) {
@@ -412,6 +418,12 @@ export class PageStack {
         paginators: options.services().$paginator,
       });
     }
+    for (const [name, spec] of Object.entries(definition.records ?? {})) {
+      records[name] = createRecord(spec as RecordOptions<unknown, PageContext>, {
+        ctx: context as PageContext,
+        api: () => options.services().$api,
+      });
+    }
     for (const [name, spec] of Object.entries(definition.forms ?? {})) {
       forms[name] = createForm(context, spec as FormSpec);
     }
@@ -421,6 +433,7 @@ export class PageStack {
     Object.defineProperties(context, {
       computed: { value: Object.freeze(computedValues) },
       lists: { value: Object.freeze(lists) },
+      records: { value: Object.freeze(records) },
       forms: { value: Object.freeze(forms) },
       header: { get: () => (headerValue ? headerValue.value : header) },
     });

@@ -22,6 +22,9 @@ export const page = definePage({
       read: (reply) => [text(reply.title)],
     },
   },
+  records: {
+    shop: { endpoint: 'shopinfo', params: (page) => ({ cate_id: page.state.cate }), read: readShop },
+  },
   onLoad() {
     // @ts-expect-error a path that is not a route of the route table
     void this.nav.navigate('/home/index/supplydetial');
@@ -45,7 +48,10 @@ export const page = definePage({
     const items: string[] = this.lists.goods.items;
     const title: string = this.computed.title;
     this.fields.sending = true;
-    void [token, items, title];
+    const shopName: string = this.records.shop.value.shop_name;
+    // @ts-expect-error a record the page does not declare
+    void this.records.other;
+    void [token, items, title, shopName];
   },
 });
 

@@ -1,5 +1,5 @@
 // The SMS-code button: a request, then 59 seconds during which the button does nothing.
-import type { PageContext } from '../../runtime/page';
+import type { PageBase } from '../../runtime/page';
 
 /** false until the page has asked for a code, then the seconds left, down to 0. */
 export type WaitTimer = false | number;
@@ -15,7 +15,7 @@ function counting(wait: WaitTimer): boolean {
   return typeof wait === 'number' && wait > 0;
 }
 
-type CountdownPage = Pick<PageContext, '$api' | 'setInterval' | 'clearInterval'> & { state: { wait_timer: WaitTimer } };
+type CountdownPage = Pick<PageBase, '$api' | 'setInterval' | 'clearInterval'> & { state: { wait_timer: WaitTimer } };
 
 /** Asks for a code unless the countdown runs; a successful request starts it (a failed one leaves the button as it was). */
 export function requestCode(page: CountdownPage, mobile: string): void {

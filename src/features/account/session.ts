@@ -1,5 +1,5 @@
 // What the sign-in pages read of a sign-in reply, and the toasts they share.
-import type { PageContext } from '../../runtime/page';
+import type { PageBase } from '../../runtime/page';
 import { maybeRecord as recordOf, text as textOf } from '../../common/read';
 import { signRequest, storeSignature } from './signature';
 
@@ -30,7 +30,7 @@ export function readSignInReply(data: unknown): SignInReply {
 }
 
 /** The push client id the sign-in requests send as `device`; the empty text until the push listener stored one. */
-export function deviceId(page: Pick<PageContext, 'stored'>): string {
+export function deviceId(page: Pick<PageBase, 'stored'>): string {
   return page.stored.get('cid');
 }
 
@@ -40,7 +40,7 @@ export function deviceId(page: Pick<PageContext, 'stored'>): string {
  * stored after it differs by road, and so does its order.
  */
 export function signIn(
-  page: Pick<PageContext<{ time: number }>, 'stored' | 'platform' | 'state'>,
+  page: Pick<PageBase, 'stored' | 'platform'> & { state: { time: number } },
   reply: SignInReply,
 ): void {
   storeSignature(
@@ -49,6 +49,6 @@ export function signIn(
   );
 }
 
-export function askToAgree(page: Pick<PageContext, 'platform'>): void {
+export function askToAgree(page: Pick<PageBase, 'platform'>): void {
   page.platform.feedback.toast({ title: '请阅读同意协议', icon: 'success', duration: 2000 });
 }

@@ -1,6 +1,6 @@
 // What both publish editors ask for when they open: the publish gate and the
 // unit list. Their release itself runs on the form model (`this.forms.<name>.release`).
-import type { PageContext } from '../../runtime/page';
+import type { PageBase } from '../../runtime/page';
 import type { UnitEntry } from './model';
 import { readUnits, unitIndex } from './model';
 
@@ -19,7 +19,7 @@ export interface UnitPicker {
  * picker. A unit list arrives once: a second reply (a show that asked again)
  * adds nothing.
  */
-export function askGateAndUnits(page: Pick<PageContext<UnitPicker>, '$api' | 'state'>): void {
+export function askGateAndUnits(page: Pick<PageBase, '$api'> & { state: UnitPicker }): void {
   void page.$api.get('checkauth', {});
   void page.$api.get('unit', {}, readUnits).then((units) => {
     const { state } = page;

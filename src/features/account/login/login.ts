@@ -1,4 +1,4 @@
-import { definePage, type AnyActions, type PageContext } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
 import type { WechatProfile } from '../../../platform/types';
 import { openAgreement, type AgreementKind } from '../agreements';
 import { requestCode, type WaitTimer } from '../countdown';
@@ -30,7 +30,20 @@ interface PendingBinding {
   unionid: string;
 }
 
-type LoginPage = Omit<PageContext<LoginState, AnyActions, { binding: PendingBinding | undefined }>, 'actions'>;
+const model = pageModel({
+  state: (): LoginState => ({
+    checked: false,
+    phone_accredit: false,
+    mobile: '',
+    code: '',
+    wait_timer: false,
+    time: 0,
+    backimg: '',
+    profileText: '',
+  }),
+  fields: (): { binding: PendingBinding | undefined } => ({ binding: undefined }),
+});
+type LoginPage = ModelContext<typeof model>;
 
 /**
  * The profile as the copy area hands it out: without `openId` and `unionId`,
@@ -82,18 +95,8 @@ function signInWithProfile(page: LoginPage, profile: WechatProfile): void {
 }
 
 export default definePage({
+  ...model,
   view: () => import('./login.vue'),
-  state: (): LoginState => ({
-    checked: false,
-    phone_accredit: false,
-    mobile: '',
-    code: '',
-    wait_timer: false,
-    time: 0,
-    backimg: '',
-    profileText: '',
-  }),
-  fields: (): { binding: PendingBinding | undefined } => ({ binding: undefined }),
   onLoad() {
     this.state.time = this.platform.clock.now();
     // On the app's clock, not a page timer: the guard is re-armed also when this page is closed by then.

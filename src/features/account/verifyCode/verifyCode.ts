@@ -1,18 +1,10 @@
-import { definePage, type PageContext } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
 import { openAgreement, type AgreementKind } from '../agreements';
 import { requestCode, type WaitTimer } from '../countdown';
 import { signInHeader } from '../header';
 import { deviceId, readSignInReply, signIn } from '../session';
 
-function codeEntered(page: Pick<PageContext<{ codes: string }>, 'state' | 'platform'>): boolean {
-  if (page.state.codes) return true;
-  page.platform.feedback.toast({ title: '验证码不能为空', icon: 'none', duration: 2000 });
-  return false;
-}
-
-export default definePage({
-  view: () => import('./verifyCode.vue'),
-  header: signInHeader(' ', 'verify'),
+const model = pageModel({
   state: () => ({
     phone: '',
     /** "1" SMS login, "2" phone change; any other value offers neither. */
@@ -21,6 +13,18 @@ export default definePage({
     wait_timer: false as WaitTimer,
     time: 0,
   }),
+});
+
+function codeEntered(page: ModelContext<typeof model>): boolean {
+  if (page.state.codes) return true;
+  page.platform.feedback.toast({ title: '验证码不能为空', icon: 'none', duration: 2000 });
+  return false;
+}
+
+export default definePage({
+  view: () => import('./verifyCode.vue'),
+  header: signInHeader(' ', 'verify'),
+  ...model,
   onLoad(query) {
     this.state.time = this.platform.clock.now();
     this.state.phone = query.phone ?? '';

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import { definePage, type PageContext } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
 import type { FormCheck } from '../../../runtime/form';
 import { text as textOf } from '../../../common/read';
 import type { AddressBook, Region } from './addressBook';
@@ -20,7 +20,24 @@ interface FormState {
   pickerShown: boolean;
 }
 
-type FormPage = Omit<PageContext<FormState>, 'actions'>;
+/** The model of an address book's form: the fields of one record. */
+function formModel(book: AddressBook) {
+  return pageModel({
+    state: (): FormState => ({
+      book,
+      username: '',
+      mobile: '',
+      address: '',
+      region: [...book.initialRegion] as Region,
+      is_default: 2,
+      id: -1,
+      regionChosen: false,
+      pickerShown: false,
+    }),
+  });
+}
+
+type FormPage = ModelContext<ReturnType<typeof formModel>>;
 
 function fill(page: FormPage, id: string): void {
   void page.$api.get(page.state.book.endpoints.find, { detail_id: id }).then((data) => {
@@ -55,18 +72,8 @@ async function locate(page: FormPage): Promise<void> {
 /** An address book's form page: a new record, or the record of the query `id`. */
 export function defineAddressForm(book: AddressBook, view: () => Promise<{ default: Component }>) {
   return definePage({
+    ...formModel(book),
     view,
-    state: (): FormState => ({
-      book,
-      username: '',
-      mobile: '',
-      address: '',
-      region: [...book.initialRegion] as Region,
-      is_default: 2,
-      id: -1,
-      regionChosen: false,
-      pickerShown: false,
-    }),
     onLoad(query) {
       if (query.id) {
         this.state.id = query.id;

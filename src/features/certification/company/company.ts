@@ -24,7 +24,7 @@ const grid = (presets: ReturnType<typeof savedPictures> = []): UploadGridModel =
 
 export default definePage({
   view: () => import('./company.vue'),
-  header: { name: '企业认证', bgColor: '#fff', titleColor: '#000000', showNav: true, position: 'companycenter' },
+  header: { name: '企业认证', bgColor: '#fff', titleColor: '#000000', position: 'companycenter' },
   state: () => ({
     status: 0 as ExamineStatus,
     note: '',

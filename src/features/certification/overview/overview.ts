@@ -5,7 +5,7 @@ import { readSummary } from '../model';
 
 export default definePage({
   view: () => import('./overview.vue'),
-  header: { name: '认证管理', bgColor: '#38BE8C', titleColor: '#fff', showNav: true, position: 'managecenter' },
+  header: { name: '认证管理', bgColor: '#38BE8C', titleColor: '#fff', position: 'managecenter' },
   state: () => ({ realname: false, enterprise: false }),
   // Coming back from a form shows what the server now reports.
   onShow() {

@@ -6,7 +6,7 @@ const readMobileText = field('mobile_text', text);
 
 export default definePage({
   view: () => import('./phone.vue'),
-  header: { name: '绑定手机', bgColor: '#fff', titleColor: '#000000', showNav: true, position: 'bingdingphone' },
+  header: { name: '绑定手机', bgColor: '#fff', titleColor: '#000000', position: 'bingdingphone' },
   state: () => ({ mobile_text: '' }),
   // After a phone change the verification page comes back here, so every show asks again.
   onShow() {

@@ -25,7 +25,7 @@ const cardnumOf = (page: { state: { cardnumSaved: boolean; cardnum: string }; fi
 
 export default definePage({
   view: () => import('./realName.vue'),
-  header: { name: '实名认证中心', bgColor: '#fff', titleColor: '#000000', showNav: true, position: 'oraclecenter' },
+  header: { name: '实名认证中心', bgColor: '#fff', titleColor: '#000000', position: 'oraclecenter' },
   state: () => ({
     status: 0 as ExamineStatus,
     note: '',

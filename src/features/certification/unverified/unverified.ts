@@ -3,7 +3,7 @@ import { definePage } from '../../../runtime/page';
 
 export default definePage({
   view: () => import('./unverified.vue'),
-  header: { name: '实名认证', bgColor: '#fff', titleColor: '#000000', showNav: true, position: 'autonymno' },
+  header: { name: '实名认证', bgColor: '#fff', titleColor: '#000000', position: 'autonymno' },
   state: () => ({}),
   actions: {
     certify() {

@@ -3,6 +3,6 @@ import { definePage } from '../../../runtime/page';
 
 export default definePage({
   view: () => import('./verified.vue'),
-  header: { name: '实名认证', bgColor: '#fff', titleColor: '#000000', showNav: true, position: 'autonymyes' },
+  header: { name: '实名认证', bgColor: '#fff', titleColor: '#000000', position: 'autonymyes' },
   state: () => ({}),
 });

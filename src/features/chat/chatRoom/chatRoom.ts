@@ -61,7 +61,7 @@ export default definePage({
   view: () => import('./chatRoom.vue'),
   state,
   header(): HeaderSetting {
-    return { name: this.state.title, showNav: true, bgColor: '#fff', titleColor: '#333' };
+    return { name: this.state.title, bgColor: '#fff', titleColor: '#333' };
   },
   fields: (): RoomFields => ({ connection: undefined, stopKeyboard: undefined, picking: false }),
   computed: {

@@ -38,7 +38,7 @@ export function readCities(data: unknown): { hotcity: CityEntry[]; groups: CityG
 
 export default definePage({
   view: () => import('./citySwitch.vue'),
-  header: { name: '切换城市', bgColor: '#fff', titleColor: '#333', showNav: true },
+  header: { name: '切换城市', bgColor: '#fff', titleColor: '#333' },
   state: () => ({
     city: '',
     hotcity: [] as CityEntry[],

@@ -7,7 +7,7 @@ const GUIDE_TYPE = '11';
 
 export default definePage({
   view: () => import('./guide.vue'),
-  header: { name: '操作指南', showNav: true, bgColor: '#fff', titleColor: '#333' },
+  header: { name: '操作指南', bgColor: '#fff', titleColor: '#333' },
   state: () => ({ contents: [] as string[] }),
   onLoad() {
     this.$api.get('setups', {}, readAgreements).then((list) => {

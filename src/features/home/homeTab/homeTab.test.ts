@@ -168,6 +168,7 @@ describe('sections', () => {
     expect(followed.is_follow).toBe(0);
 
     shell.platform.storage.remove('token');
+    vi.advanceTimersByTime(520); // past the tap guard
     page.actions.follow(followed);
     expect(shell.platform.feedback.lastToast()?.title).toBe('请登录');
     vi.advanceTimersByTime(1500);

@@ -1,6 +1,5 @@
 // The home tab: finds the user's city, then shows the marketplace's front for it.
-import { definePage, type AnyActions, type PageContext } from '../../../runtime/page';
-import type { ListModel } from '../../../runtime/list';
+import { definePage, pageModel, type ModelContext, type PageBase } from '../../../runtime/page';
 import { record, text } from '../../../common/read';
 import type { HeaderSetting } from '../../../common/header';
 import { toGoodsCards, type GoodsCardData } from '../../../components/goodsCard';
@@ -50,15 +49,34 @@ function state() {
   };
 }
 
-type HomeState = ReturnType<typeof state>;
-/** The home tab as its helpers below see it. */
-type Home = Omit<PageContext<HomeState, AnyActions, { locating: boolean }>, 'actions' | 'lists'> & {
-  lists: { goods: ListModel<GoodsCardData> };
-};
-
-function location(page: Pick<Home, 'stored'>): LocationRecord | undefined {
+function location(page: Pick<PageBase, 'stored'>): LocationRecord | undefined {
   return page.stored.get('address');
 }
+
+const model = pageModel({
+  state,
+  /** Whether a location step is under way. */
+  fields: () => ({ locating: false }),
+  lists: {
+    /** The goods grid of the chosen category in the city. */
+    goods: {
+      endpoint: GRID_ENDPOINT,
+      params: (page) => ({
+        city: page.state.city,
+        cate_id: page.state.cateId,
+        ...coordinates(location(page)),
+      }),
+      read: (reply) => toGoodsCards(reply.list),
+      // The first page of all categories is what the next start paints first.
+      onPage: (reply, page, pageNumber) => {
+        if (pageNumber === 1 && page.state.cateIndex === 0)
+          keepScreen(page, page.state.city, { goods: toGoodsCards(reply.list) });
+      },
+    },
+  },
+});
+/** The home tab as its helpers below see it. */
+type Home = ModelContext<typeof model>;
 
 function setCity(page: Home, city: string): void {
   page.state.city = city;
@@ -164,8 +182,8 @@ function locate(page: Home): void {
 }
 
 export default definePage({
+  ...model,
   view: () => import('./homeTab.vue'),
-  state,
   header(): HeaderSetting {
     return {
       name: '',
@@ -176,25 +194,6 @@ export default definePage({
       position: 'index',
       city: this.state.city,
     };
-  },
-  /** Whether a location step is under way. */
-  fields: () => ({ locating: false }),
-  lists: {
-    /** The goods grid of the chosen category in the city. */
-    goods: {
-      endpoint: GRID_ENDPOINT,
-      params: (page) => ({
-        city: page.state.city,
-        cate_id: page.state.cateId,
-        ...coordinates(location(page)),
-      }),
-      read: (reply) => toGoodsCards(reply.list),
-      // The first page of all categories is what the next start paints first.
-      onPage: (reply, page, pageNumber) => {
-        if (pageNumber === 1 && page.state.cateIndex === 0)
-          keepScreen(page, page.state.city, { goods: toGoodsCards(reply.list) });
-      },
-    },
   },
 
   onLoad() {
@@ -332,10 +331,10 @@ export default definePage({
     },
 
     follow(supplier: Supplier) {
-      this.$api.islogin(() => {
-        this.$api.get('savefollow', { select_type: 1, types: 3, id: supplier.id }).then(() => {
-          supplier.is_follow = supplier.is_follow === 0 ? 1 : 0;
-        });
+      void this.toggle(`follow ${supplier.id}`, {
+        endpoint: 'savefollow',
+        params: { select_type: 1, types: 3, id: supplier.id },
+        apply: () => (supplier.is_follow = supplier.is_follow === 0 ? 1 : 0),
       });
     },
 

@@ -25,7 +25,7 @@ const SERVICE_REFUSED = 'GeocoderError';
 
 export default definePage({
   view: () => import('./mapSearch.vue'),
-  header: { name: '地图找苗', showNav: true, bgColor: '#fff', titleColor: '#333' },
+  header: { name: '地图找苗', bgColor: '#fff', titleColor: '#333' },
   state: () => ({
     /** The page's own copy of the location record: the map's centre, and the search field's text. */
     place: { city: '', long: 0, lat: 0 } as { city: string; long: number | string; lat: number | string },

@@ -4,7 +4,7 @@ import { definePage } from '../../../runtime/page';
 
 export default definePage({
   view: () => import('./marketPage.vue'),
-  header: { name: '最新行情', bgColor: '#fff', titleColor: '#333', showNav: true, position: 'external' },
+  header: { name: '最新行情', bgColor: '#fff', titleColor: '#333', position: 'external' },
   state: () => ({
     /** The address the web view shows; only an http(s) address is ever put here. */
     url: '',

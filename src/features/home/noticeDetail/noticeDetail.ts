@@ -4,7 +4,7 @@ import { readNoticeDetail, type NoticeDetail } from '../notices/model';
 
 export default definePage({
   view: () => import('./noticeDetail.vue'),
-  header: { name: '公告详情', showNav: true, bgColor: '#fff', titleColor: '#333' },
+  header: { name: '公告详情', bgColor: '#fff', titleColor: '#333' },
   state: () => ({ notice: null as NoticeDetail | null }),
   onLoad(query) {
     this.$api.get('noticedetail', { id: query.id ?? '' }, readNoticeDetail).then((notice) => {

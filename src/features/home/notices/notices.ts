@@ -4,7 +4,7 @@ import { readNoticeEntries } from './model';
 
 export default definePage({
   view: () => import('./notices.vue'),
-  header: { name: '最新公告', showNav: true, bgColor: '#fff', titleColor: '#333' },
+  header: { name: '最新公告', bgColor: '#fff', titleColor: '#333' },
   state: () => ({ scrollTop: 0 }),
   lists: {
     notices: {

@@ -8,7 +8,7 @@ export const RECOGNITION_FAILED = '识别失败';
 
 export default definePage({
   view: () => import('./plantRecognition.vue'),
-  header: { name: '图片识别', showNav: true, bgColor: '#fff', titleColor: '#333' },
+  header: { name: '图片识别', bgColor: '#fff', titleColor: '#333' },
   state: () => ({
     candidates: [] as Candidate[],
     /** The photo's display address, once a recognition has answered. */

@@ -50,7 +50,7 @@ describe('national and regional ranking pages', () => {
     const harness = createHarness(signedIn);
     const page = await harness.open<typeof national>('/home/index/hundred');
     expect(harness.sent('sortorder')[0]!.params).toMatchObject({ select_type: '2', city: '成都市', tab_type: '1' });
-    expect(page.state.list.length).toBeGreaterThan(3);
+    expect(page.computed.list.length).toBeGreaterThan(3);
     page.actions.activechange(1);
     page.actions.activechange(2);
     await harness.settle();
@@ -64,21 +64,21 @@ describe('national and regional ranking pages', () => {
     const page = await harness.open<typeof national>('/home/index/hundred');
     page.actions.activechange(2);
     await harness.settle();
-    const overall = page.state.list.map((e) => e.shop_name);
+    const overall = page.computed.list.map((e) => e.shop_name);
     held!.release();
     await harness.settle();
-    expect([page.state.tab, page.state.list.map((e) => e.shop_name)]).toEqual([2, overall]);
+    expect([page.state.tab, page.computed.list.map((e) => e.shop_name)]).toEqual([2, overall]);
     expect(overall).toHaveLength(10);
   });
 
   it('keeps the list when a reload fails', async () => {
     const harness = createHarness(signedIn);
     const page = await harness.open<typeof national>('/home/index/hundred');
-    const before = page.state.list.length;
+    const before = page.computed.list.length;
     harness.script('sortorder', { code: 0, msg: '系统繁忙' });
     page.actions.activechange(2);
     await harness.settle();
-    expect(page.state.list).toHaveLength(before);
+    expect(page.computed.list).toHaveLength(before);
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('national and regional ranking pages', () => {
     await harness.settle();
     expect(harness.sent('sortorder').at(-1)!.params).toMatchObject({ city: '绵阳市', tab_type: '2' });
     expect(page.computed.regionText).toBe('四川省 绵阳市');
-    expect(page.state.list.map((e) => e.shop_name)).toEqual(['涪城绿园']);
+    expect(page.computed.list.map((e) => e.shop_name)).toEqual(['涪城绿园']);
   });
 
   it('shows the empty state after an empty reply, with the region bar still usable', async () => {
@@ -109,7 +109,7 @@ describe('national and regional ranking pages', () => {
     const page = await harness.open<typeof regional>('/home/index/ten');
     page.actions.onConfirm('西藏自治区-拉萨市-城关区');
     await harness.settle();
-    expect([page.state.list, page.state.loaded]).toEqual([[], true]);
+    expect([page.computed.list, page.records.ranking.arrived]).toEqual([[], true]);
     page.actions.openAddres();
     expect(page.state.pickerShown).toBe(true);
   });
@@ -120,7 +120,7 @@ describe('national and regional ranking pages', () => {
     page.actions.tostation();
     await harness.settle();
     expect(harness.shell.stack.pages().at(-1)!.route).toBe('home/station/stationpage');
-    expect(harness.shell.stack.top!.query).toEqual({ id: page.state.list[0]!.client_uid });
+    expect(harness.shell.stack.top!.query).toEqual({ id: page.computed.list[0]!.client_uid });
     await harness.shell.stack.back(1);
     page.actions.switchRanking();
     await harness.settle();

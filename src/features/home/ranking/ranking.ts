@@ -6,13 +6,10 @@ import { readRanking, splitRegionLabel, type RankingEntry, type RankingScope, ty
 export function defineRanking(scope: RankingScope, view: () => Promise<{ default: Component }>) {
   return definePage({
     view,
-    header: { name: scope.title, showNav: true, bgColor: '#fff', titleColor: '#333' },
+    header: { name: scope.title, bgColor: '#fff', titleColor: '#333' },
     state: () => ({
       scope,
       tab: 1 as RankingTab,
-      list: [] as RankingEntry[],
-      /** Whether a reply has arrived: the empty state shows only after one said so. */
-      loaded: false,
       /** The city of the regional ranking. */
       city: '',
       /** The last region picker choice, for the region bar; empty until the first. */
@@ -21,9 +18,22 @@ export function defineRanking(scope: RankingScope, view: () => Promise<{ default
       pickerShown: false,
       scrollTop: 0,
     }),
-    /** The latest ranking request: an earlier one that answers late replaces nothing. */
-    fields: () => ({ request: 0 }),
+    records: {
+      /** The ranking of the tab; a reply replaces the whole list, and a late one of an earlier tab is dropped. */
+      ranking: {
+        endpoint: 'sortorder',
+        params: (page) => ({
+          select_type: scope.selectType,
+          city: scope.regional ? page.state.city : (page.stored.get('address')?.city ?? ''),
+          tab_type: page.state.tab,
+        }),
+        read: readRanking,
+      },
+    },
     computed: {
+      list(): RankingEntry[] {
+        return this.records.ranking.value;
+      },
       /** What the region bar names: the city until a region is chosen, then province and city. */
       regionText(): string {
         return this.state.province ? `${this.state.province} ${this.state.chosenCity}` : this.state.city;
@@ -42,13 +52,7 @@ export function defineRanking(scope: RankingScope, view: () => Promise<{ default
       /** Loads a tab; the reply replaces the whole list. */
       getdata(tab: RankingTab) {
         this.state.tab = tab;
-        const request = ++this.fields.request;
-        const city = scope.regional ? this.state.city : (this.stored.get('address')?.city ?? '');
-        this.$api.get('sortorder', { select_type: scope.selectType, city, tab_type: tab }, readRanking).then((list) => {
-          if (request !== this.fields.request) return;
-          this.state.list = list;
-          this.state.loaded = true;
-        });
+        void this.records.ranking.reload();
       },
       /** A tap on a tab, the selected one too, loads it again. */
       activechange(tab: RankingTab) {
@@ -60,7 +64,7 @@ export function defineRanking(scope: RankingScope, view: () => Promise<{ default
       },
       /** The base under the podium leads to the first shop. */
       tostation() {
-        this.actions.openShop(this.state.list[0]);
+        this.actions.openShop(this.computed.list[0]);
       },
       openAddres() {
         this.state.pickerShown = true;

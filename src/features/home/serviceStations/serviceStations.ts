@@ -6,7 +6,7 @@ import { nextStationFollow, readStation, type ServiceStation } from './model';
 
 export default definePage({
   view: () => import('./serviceStations.vue'),
-  header: { name: '服务苗站', showNav: true, bgColor: '#fff', titleColor: '#333' },
+  header: { name: '服务苗站', bgColor: '#fff', titleColor: '#333' },
   state: () => ({}),
   lists: {
     stations: {
@@ -26,11 +26,10 @@ export default definePage({
   },
   actions: {
     attention(station: ServiceStation) {
-      if (!this.tapGuard()) return;
-      this.$api.islogin(() => {
-        this.$api.get('savefollow', { select_type: 1, types: 3, id: station.client_uid }).then(() => {
-          station.is_follow = nextStationFollow(station.is_follow);
-        });
+      void this.toggle(`follow ${station.client_uid}`, {
+        endpoint: 'savefollow',
+        params: { select_type: 1, types: 3, id: station.client_uid },
+        apply: () => (station.is_follow = nextStationFollow(station.is_follow)),
       });
     },
     /** "联系卖家": the call is logged against the station, then placed. */

@@ -5,7 +5,7 @@ import { nextSupplierFollow, readSupplier, type RecommendedSupplier } from '../r
 
 export default definePage({
   view: () => import('./suppliers.vue'),
-  header: { name: '供应商推荐', showNav: true, bgColor: '#fff', titleColor: '#333' },
+  header: { name: '供应商推荐', bgColor: '#fff', titleColor: '#333' },
   state: () => ({ scrollTop: 0 }),
   lists: {
     suppliers: {
@@ -29,9 +29,11 @@ export default definePage({
     },
     /** Sent whoever is signed in; the server's answer is the request client's to handle. */
     attention(supplier: RecommendedSupplier) {
-      if (!this.tapGuard()) return;
-      this.$api.get('savefollow', { select_type: 1, id: supplier.id }).then(() => {
-        supplier.is_follow = nextSupplierFollow(supplier.is_follow);
+      void this.toggle(`follow ${supplier.id}`, {
+        endpoint: 'savefollow',
+        params: { select_type: 1, id: supplier.id },
+        signIn: false,
+        apply: () => (supplier.is_follow = nextSupplierFollow(supplier.is_follow)),
       });
     },
   },

@@ -5,34 +5,44 @@ import { buildEntries, readAttributes, readCondition, restore, type Attribute } 
 
 export default definePage({
   view: () => import('./filter.vue'),
-  header: { name: '筛选', showNav: true, bgColor: '#fff', titleColor: '#000000' },
+  header: { name: '筛选', bgColor: '#fff', titleColor: '#000000' },
   state: () => ({
+    /** The templates as the person fills them in. */
     attributes: [] as Attribute[],
-    /** Set once the templates arrived: without them "确认" has nothing to hand back. */
-    loaded: false,
   }),
-  fields: () => ({ condition: {} as Record<string, unknown>, leaving: false }),
+  fields: () => ({
+    condition: {} as Record<string, unknown>,
+    leaving: false,
+    /** The next templates take the hall's earlier choices; "重置" asks for them empty. */
+    restore: true,
+  }),
+  records: {
+    /** The attribute templates of the hall's category: without them "确认" has nothing to hand back. */
+    templates: {
+      endpoint: 'homesearch',
+      params: (page) => ({ ...page.fields.condition }),
+      read: readAttributes,
+      onLoad(attributes, page) {
+        if (page.fields.restore) {
+          const entries = page.signals.peek('screen');
+          if (entries) restore(attributes, entries);
+        }
+        page.state.attributes = attributes;
+      },
+    },
+  },
 
   onLoad(query) {
     this.fields.condition = readCondition(query.condition);
-    this.actions.getdata(true);
+    void this.records.templates.reload();
   },
 
   actions: {
-    getdata(withRestore: boolean) {
-      this.$api.get('homesearch', { ...this.fields.condition }, readAttributes).then((attributes) => {
-        if (withRestore) {
-          const entries = this.signals.peek('screen');
-          if (entries) restore(attributes, entries);
-        }
-        this.state.attributes = attributes;
-        this.state.loaded = true;
-      });
-    },
     /** "重置": the templates again, empty; the hall's filter stays until "确认". */
     reset() {
       if (!this.tapGuard()) return;
-      this.actions.getdata(false);
+      this.fields.restore = false;
+      void this.records.templates.reload();
     },
     setunit(attribute: Attribute, index: number) {
       attribute.arraysindex = index;
@@ -43,7 +53,7 @@ export default definePage({
     submit() {
       if (this.fields.leaving || !this.tapGuard()) return;
       // Nothing loaded: the hall keeps the filter it has.
-      if (!this.state.loaded || this.state.attributes.length === 0) {
+      if (!this.records.templates.arrived || this.state.attributes.length === 0) {
         this.fields.leaving = true;
         void this.nav.back(1);
         return;

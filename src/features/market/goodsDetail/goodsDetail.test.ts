@@ -29,13 +29,32 @@ describe('the listing', () => {
   it('loads with the stored user id and hides chat only on the own listing', async () => {
     const other = await openDetail(2001);
     expect(harness.sent('goodsdetails')[0]!.params).toMatchObject({ id: '2001', client_uid: '10001' });
-    expect(other.state.detail.groups.map((g) => g.name)).toEqual(['高度', '冠幅']);
+    expect(other.computed.detail.groups.map((g) => g.name)).toEqual(['高度', '冠幅']);
     expect(other.computed.ownListing).toBe(false);
     const own = await openDetail(2011);
     expect(own.computed.ownListing).toBe(true);
     const anonymous = await openDetail(2011, {});
     expect(harness.sent('goodsdetails')[0]!.params.client_uid).toBe('');
     expect(anonymous.computed.ownListing).toBe(false);
+  });
+
+  it('after a failed load says so and keeps chat shut, and a retry loads the listing with its chooser', async () => {
+    harness = createHarness({ storage: SIGNED_IN });
+    harness.script('goodsdetails', { transportFailure: true });
+    const page = await harness.open<typeof supplydetail>('/home/index/supplydetail', { id: 2001 });
+    expect([page.records.goods.status, page.records.goods.arrived, page.state.chooser.groups]).toEqual([
+      'error',
+      false,
+      [],
+    ]);
+    page.actions.chat();
+    await harness.settle();
+    expect(top().route.path).toBe('home/index/supplydetail');
+
+    expect(await page.records.goods.reload()).toBe(true);
+    expect(page.records.goods.status).toBe('ready');
+    expect(page.state.chooser.groups.map((g) => g.name)).toEqual(['高度', '冠幅']);
+    expect(harness.sent('goodsdetails').map((r) => r.params.id)).toEqual(['2001', '2001']);
   });
 
   it('turns the header white once scrolled by 120', async () => {
@@ -89,17 +108,20 @@ describe('collect and follow', () => {
     expect(harness.sent('savecollection')).toHaveLength(1);
     held!.release();
     await harness.settle();
-    expect(page.state.detail.is_collect).toBe(true);
+    expect(page.computed.detail.is_collect).toBe(true);
 
     harness.script('savefollow', { code: 0, msg: '操作失败' });
+    vi.advanceTimersByTime(520);
     page.actions.follow();
     await harness.settle();
-    expect(page.state.detail.shop.is_follow).toBe(1);
+    expect(page.computed.detail.shop.is_follow).toBe(1);
+    vi.advanceTimersByTime(520);
     page.actions.follow();
+    vi.advanceTimersByTime(520); // past the tap guard, with the follow still on its way
     page.actions.follow();
     await harness.settle();
     expect(harness.sent('savefollow')).toHaveLength(2);
-    expect(page.state.detail.shop.is_follow).toBe(0);
+    expect(page.computed.detail.shop.is_follow).toBe(0);
   });
 
   it('ask to sign in first and send nothing', async () => {

@@ -25,19 +25,19 @@ function sheetHead(detail: GoodsDetail) {
   return { picture: detail.images[0] ?? '', price: detail.money, stock: detail.stock, choice: '' };
 }
 
+/** The listing, and as the server sent it (the chat room reads it whole). */
+const readListing = (data: unknown) => ({ detail: readGoodsDetail(data), raw: record(data) });
+
 function state() {
-  const detail = readGoodsDetail({});
   return {
     id: '',
-    detail,
-    loaded: false,
     /** The signed-in user's id when the page was opened; "0" for nobody. */
     ownUid: '0',
     scrollTop: 0,
     chooser: createChooser([]) as Chooser,
     sheetOpen: false,
     sheetMode: 'view' as SheetMode,
-    head: sheetHead(detail),
+    head: sheetHead(readGoodsDetail(undefined)),
     /** The SKU buy mode chose for a listing without groups, which "确定" then takes. */
     buySku: undefined as Sku | undefined,
     /** Counts up each time the videos must stop; the view pauses them. */
@@ -48,33 +48,40 @@ function state() {
 export default definePage({
   view: () => import('./goodsDetail.vue'),
   state,
-  fields: () => ({
-    /** The detail as the server sent it: the chat room reads it whole. */
-    record: {} as Record<string, unknown>,
-    collecting: false,
-    following: false,
-  }),
+  records: {
+    goods: {
+      endpoint: 'goodsdetails',
+      params: (page) => ({ id: page.state.id, client_uid: page.stored.get('client_uid') }),
+      read: readListing,
+      onLoad({ detail }, page) {
+        page.state.chooser = createChooser(detail.groups);
+        page.state.head = sheetHead(detail);
+      },
+    },
+  },
   header(): HeaderSetting {
     return {
       name: '详情',
       bgColor: this.state.scrollTop >= HEADER_SOLID_AFTER ? '#ffffff' : 'transparent',
       titleColor: '#000000',
-      showNav: true,
       showTypes: 0,
       position: 'supplydetail',
     };
   },
   computed: {
+    detail(): GoodsDetail {
+      return this.records.goods.value.detail;
+    },
     price(): PriceText {
-      return priceLine(this.state.detail);
+      return priceLine(this.computed.detail);
     },
     /** Chat is offered on other people's listings only. */
     ownListing(): boolean {
-      const seller = this.state.detail.shop.client_uid;
+      const seller = this.computed.detail.shop.client_uid;
       return seller !== '' && seller === this.state.ownUid;
     },
     canBook(): boolean {
-      return this.state.detail.is_browse === 2;
+      return this.computed.detail.is_browse === 2;
     },
   },
 
@@ -93,48 +100,31 @@ export default definePage({
 
   actions: {
     getdata() {
-      const read = (data: unknown) => ({ detail: readGoodsDetail(data), raw: record(data) });
-      this.$api
-        .get('goodsdetails', { id: this.state.id, client_uid: this.stored.get('client_uid') }, read)
-        .then(({ detail, raw }) => {
-          this.fields.record = raw;
-          this.state.detail = detail;
-          this.state.chooser = createChooser(detail.groups);
-          this.state.head = sheetHead(detail);
-          this.state.loaded = true;
-        });
+      void this.records.goods.reload();
     },
 
     collect() {
-      if (!this.tapGuard()) return;
-      this.$api.islogin(() => {
-        if (this.fields.collecting) return;
-        this.fields.collecting = true;
-        const sent = this.$api.post('savecollection', { type_: 2, collect_id: this.state.id });
-        sent.then(() => {
-          this.state.detail.is_collect = !this.state.detail.is_collect;
-        });
-        void sent.settled.then(() => (this.fields.collecting = false));
+      void this.toggle('collect', {
+        endpoint: 'savecollection',
+        method: 'post',
+        params: { type_: 2, collect_id: this.state.id },
+        apply: () => (this.computed.detail.is_collect = !this.computed.detail.is_collect),
       });
     },
 
     follow() {
-      if (!this.state.detail.shop.client_uid) return;
-      this.$api.islogin(() => {
-        if (this.fields.following) return;
-        this.fields.following = true;
-        const { shop } = this.state.detail;
-        const sent = this.$api.get('savefollow', { select_type: 1, types: 3, id: shop.client_uid });
-        sent.then(() => {
-          shop.is_follow = shop.is_follow === 0 ? 1 : 0;
-        });
-        void sent.settled.then(() => (this.fields.following = false));
+      const { shop } = this.computed.detail;
+      if (!shop.client_uid) return;
+      void this.toggle('follow', {
+        endpoint: 'savefollow',
+        params: { select_type: 1, types: 3, id: shop.client_uid },
+        apply: () => (shop.is_follow = shop.is_follow === 0 ? 1 : 0),
       });
     },
 
     /** "联系卖家" and "立即询价": the number the server gives, else the shop's own. */
     call() {
-      const { detail } = this.state;
+      const { detail } = this.computed;
       if (!detail.id) return;
       this.$api.get('getshopcalll', { id: detail.id }, text).then((number) => {
         void this.$plug.dialing(number.trim() || detail.shop.mobile);
@@ -143,19 +133,19 @@ export default definePage({
 
     share() {
       shareCard(this, {
-        title: 'app分享' + this.state.detail.title,
+        title: 'app分享' + this.computed.detail.title,
         path: `/home/index/supplydetail?id=${this.state.id}`,
         versionType: 0,
       });
     },
 
     chat() {
-      if (!this.state.loaded) return;
-      void openChatRoom(this, this.fields.record, { type: 5, member_type: 1 });
+      if (!this.records.goods.arrived) return;
+      void openChatRoom(this, this.records.goods.value.raw, { type: 5, member_type: 1 });
     },
 
     openShop() {
-      const seller = this.state.detail.shop.client_uid;
+      const seller = this.computed.detail.shop.client_uid;
       if (seller) void this.nav.redirect('/home/station/stationpage', { id: seller });
     },
     openReviews() {
@@ -166,14 +156,14 @@ export default definePage({
     },
 
     previewPicture(index: number) {
-      this.$plug.showImg(this.state.detail.images, index);
+      this.$plug.showImg(this.computed.detail.images, index);
     },
     previewReviewPicture(review: number, index: number) {
-      this.$plug.showImg(this.state.detail.comment[review]?.images ?? [], index);
+      this.$plug.showImg(this.computed.detail.comment[review]?.images ?? [], index);
     },
     /** The chooser's picture: among the listing's pictures when it is one of them. */
     previewHead() {
-      const { images } = this.state.detail;
+      const { images } = this.computed.detail;
       const shown = this.state.head.picture;
       const at = images.indexOf(shown);
       if (at >= 0 || !shown) this.$plug.showImg(images, Math.max(at, 0));
@@ -191,7 +181,7 @@ export default definePage({
       this.state.sheetMode = 'buy';
       this.state.sheetOpen = true;
       this.state.videoStops++;
-      const sku = preselectForBuy(this.state.chooser, this.state.detail.sku);
+      const sku = preselectForBuy(this.state.chooser, this.computed.detail.sku);
       if (!sku) return;
       this.actions.showSku(sku);
       if (this.state.chooser.groups.length === 0) this.state.buySku = sku;
@@ -200,14 +190,16 @@ export default definePage({
       this.state.sheetOpen = false;
     },
     showSku(sku: Sku) {
-      const { head, detail } = this.state;
+      const { head } = this.state;
+      const { detail } = this.computed;
       head.picture = sku.image || detail.images[0] || '';
       head.price = sku.money;
       head.stock = String(sku.stock);
       head.choice = sku.spec_value;
     },
     tapChip(group: number, chip: number) {
-      const { chooser, detail } = this.state;
+      const { chooser } = this.state;
+      const { detail } = this.computed;
       if (!chooseValue(chooser, detail.sku, group, chip)) return;
       const sku = skuOfChoice(chooser, detail.sku);
       if (sku) this.actions.showSku(sku);
@@ -218,7 +210,7 @@ export default definePage({
       if (!this.tapGuard()) return;
       this.$api.islogin(() => {
         const buying = this.state.sheetMode === 'buy';
-        const sku = skuToConfirm(this.state.chooser, this.state.detail.sku, buying ? this.state.buySku : undefined);
+        const sku = skuToConfirm(this.state.chooser, this.computed.detail.sku, buying ? this.state.buySku : undefined);
         if (!sku) {
           this.platform.feedback.toast({ title: '请选择规格', icon: 'none' });
           return;

@@ -12,7 +12,6 @@ export default definePage({
     name: '全部评价',
     bgColor: '#fff',
     titleColor: '#000000',
-    showNav: true,
     showTypes: 0,
     position: 'allcomet',
   },

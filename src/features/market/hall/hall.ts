@@ -3,7 +3,7 @@
 // the purchase-request hall, clearance goods, hot goods and the search results
 // run it with their own table of keys, texts and cards (halls.ts).
 import type { Component } from 'vue';
-import { definePage, type PageContext } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext, type SlotHost } from '../../../runtime/page';
 import type { ListModel } from '../../../runtime/list';
 import { listOf, shape, text, id as readId } from '../../../common/read';
 import { filterText } from '../../../common/filter';
@@ -104,9 +104,31 @@ function hallState(config: HallConfig) {
 
 export type HallState = ReturnType<typeof hallState>;
 
-type Hall = Omit<PageContext<HallState, unknown, { lastRepeatTap: number }>, 'actions' | 'lists'> & {
-  lists: { goods: ListModel<SupplyCardData>; requests: ListModel<RequestCardData> };
-};
+/** The model of a hall: its state, fields and lists, from the hall's table. */
+function hallModel(config: HallConfig) {
+  return pageModel({
+    state: () => hallState(config),
+    fields: () => ({ lastRepeatTap: -Infinity }),
+    lists: {
+      goods: {
+        endpoint: config.endpoint,
+        params: (page) => listParams(page),
+        read: (reply) => goodsPage(reply).map(toSupplyCard),
+        pagesIn: 'goods',
+      },
+      requests: {
+        endpoint: config.endpoint,
+        params: (page) => listParams(page),
+        read: (reply) => goodsPage(reply).map(toRequestCard),
+        pagesIn: 'goods',
+      },
+    },
+  });
+}
+
+type Hall = ModelContext<ReturnType<typeof hallModel>>;
+/** What the list requests read: the hall as its lists see it (the model's own type would refer to itself). */
+type ListHost = Pick<SlotHost<HallState>, 'state' | 'stored'>;
 
 /** Whether the hall shows purchase requests (the request hall, or the search results of type 1). */
 export function showsRequests(state: Pick<HallState, 'hall' | 'typeindex'>): boolean {
@@ -117,13 +139,13 @@ function hasCategory(cate: string | number): boolean {
   return cate !== '' && String(cate) !== '0';
 }
 
-function coordinates(page: Pick<Hall, 'stored'>): { lon: string; lat: string } {
+function coordinates(page: Pick<ListHost, 'stored'>): { lon: string; lat: string } {
   const address = page.stored.get('address');
   return { lon: address ? text(address.long) : '', lat: address ? text(address.lat) : '' };
 }
 
 /** Every value a hall may send, by key; each hall picks its keys in its own order. */
-function hallValues(page: Pick<Hall, 'state' | 'stored'>, forCondition: boolean): Record<HallKey, string | number> {
+function hallValues(page: ListHost, forCondition: boolean): Record<HallKey, string | number> {
   const { state } = page;
   const regionName = state.region?.name ?? '';
   return {
@@ -150,12 +172,12 @@ function pick(values: Record<HallKey, string | number>, keys: readonly HallKey[]
 }
 
 /** The list request of a hall, keys in the hall's order (the page number follows). */
-export function listParams(page: Pick<Hall, 'state' | 'stored'>): RequestData {
+export function listParams(page: ListHost): RequestData {
   return pick(hallValues(page, false), page.state.hall.requestKeys);
 }
 
 /** The condition record handed to the filter page, keys in the hall's order. */
-export function conditionRecord(page: Pick<Hall, 'state' | 'stored'>): RequestData {
+export function conditionRecord(page: ListHost): RequestData {
   return pick(hallValues(page, true), page.state.hall.conditionKeys);
 }
 
@@ -188,24 +210,9 @@ function repeatTapAllowed(page: Hall): boolean {
 /** One of the five halls: the engine with a hall's table and its view. */
 export function defineHall(config: HallConfig, view: () => Promise<{ default: Component }>) {
   return definePage({
+    ...hallModel(config),
     view,
-    state: () => hallState(config),
-    header: { name: config.title, showNav: true, bgColor: '#fff', titleColor: '#000000' },
-    fields: () => ({ lastRepeatTap: -Infinity }),
-    lists: {
-      goods: {
-        endpoint: config.endpoint,
-        params: (page) => listParams(page),
-        read: (reply) => goodsPage(reply).map(toSupplyCard),
-        pagesIn: 'goods',
-      },
-      requests: {
-        endpoint: config.endpoint,
-        params: (page) => listParams(page),
-        read: (reply) => goodsPage(reply).map(toRequestCard),
-        pagesIn: 'goods',
-      },
-    },
+    header: { name: config.title, bgColor: '#fff', titleColor: '#000000' },
     computed: {
       regionLabel(): string {
         return this.state.region?.name || '地区';

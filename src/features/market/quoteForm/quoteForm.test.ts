@@ -75,7 +75,7 @@ describe('purchase-request detail', () => {
     expect(harness.sent('savefollow')).toHaveLength(1);
     expect(harness.sent('savefollow')[0]!.params).toMatchObject({ select_type: '1', types: '3', id: '10003' });
     expect(harness.sent('demanddetail')).toHaveLength(2);
-    expect(page.state.detail.is_follow).toBe(1);
+    expect(page.computed.detail.is_follow).toBe(1);
   });
 
   it('opens the quote form only past the quote gate, and not at all once quoted', async () => {

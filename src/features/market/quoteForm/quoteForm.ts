@@ -19,7 +19,6 @@ export default definePage({
     name: '立即报价',
     bgColor: '#fff',
     titleColor: '#000000',
-    showNav: true,
     showTypes: 0,
     position: 'wanted',
   },

@@ -2,7 +2,7 @@
 // chats on the request, shares it and, past the quote gate, quotes on it.
 import { definePage } from '../../../runtime/page';
 import { openChatRoom, shareCard } from '../../../common/contact';
-import { detailRealnameBadges, positionParams, readDemandDetail, readDemandReply } from './model';
+import { detailRealnameBadges, positionParams, readDemandReply, type DemandDetail } from './model';
 
 export default definePage({
   view: () => import('./requestDetail.vue'),
@@ -10,7 +10,6 @@ export default definePage({
     name: '求购详情',
     bgColor: '#fff',
     titleColor: '#000000',
-    showNav: true,
     showTypes: 0,
     position: 'wantedetail',
   },
@@ -18,18 +17,26 @@ export default definePage({
     id: '',
     /** "false" unless the opener says the user has quoted already. */
     is_bj: 'false',
-    detail: readDemandDetail({}),
-    loaded: false,
   }),
-  fields: () => ({
-    /** The request as the server sent it: the chat room reads it whole. */
-    record: {} as Record<string, unknown>,
-    following: false,
-    gating: false,
-  }),
+  fields: () => ({ gating: false }),
+  records: {
+    /** The request, and as the server sent it (the chat room reads it whole). */
+    demand: {
+      endpoint: 'demanddetail',
+      params: (page) => ({
+        detail_id: page.state.id,
+        ...positionParams(page.stored.get('address')),
+        client_uid: page.stored.get('client_uid') || 0,
+      }),
+      read: readDemandReply,
+    },
+  },
   computed: {
+    detail(): DemandDetail {
+      return this.records.demand.value.detail;
+    },
     realnameBadges(): number {
-      return detailRealnameBadges(this.state.detail);
+      return detailRealnameBadges(this.computed.detail);
     },
     canQuote(): boolean {
       return this.state.is_bj === 'false';
@@ -47,42 +54,32 @@ export default definePage({
 
   actions: {
     getdata() {
-      const params = {
-        detail_id: this.state.id,
-        ...positionParams(this.stored.get('address')),
-        client_uid: this.stored.get('client_uid') || 0,
-      };
-      this.$api.get('demanddetail', params, readDemandReply).then(({ detail, raw }) => {
-        this.fields.record = raw;
-        this.state.detail = detail;
-        this.state.loaded = true;
-      });
+      void this.records.demand.reload();
     },
 
     /** "联系买家": straight to the buyer's phone. */
     call() {
-      void this.$plug.dialing(this.state.detail.mobile);
+      void this.$plug.dialing(this.computed.detail.mobile);
     },
 
     follow() {
-      if (!this.state.detail.client_uid) return;
-      this.$api.islogin(() => {
-        if (this.fields.following) return;
-        this.fields.following = true;
-        const sent = this.$api.get('savefollow', { select_type: 1, types: 3, id: this.state.detail.client_uid });
-        sent.then(() => this.actions.getdata());
-        void sent.settled.then(() => (this.fields.following = false));
+      if (!this.computed.detail.client_uid) return;
+      // The server's follow state is shown, read again once the follow is taken.
+      void this.toggle('follow', {
+        endpoint: 'savefollow',
+        params: { select_type: 1, types: 3, id: this.computed.detail.client_uid },
+        apply: () => this.actions.getdata(),
       });
     },
 
     chat() {
-      if (!this.state.loaded) return;
-      void openChatRoom(this, this.fields.record, { type: 4, member_type: 1 });
+      if (!this.records.demand.arrived) return;
+      void openChatRoom(this, this.records.demand.value.raw, { type: 4, member_type: 1 });
     },
 
     share() {
       shareCard(this, {
-        title: '求购：' + this.state.detail.titles,
+        title: '求购：' + this.computed.detail.titles,
         path: `/home/index/wantedetail?id=${this.state.id}`,
         versionType: 2,
       });
@@ -91,7 +88,7 @@ export default definePage({
     /** "立即报价": the server's quote gate decides whether the form opens. */
     quote() {
       if (!this.computed.canQuote || this.fields.gating) return;
-      const { id } = this.state.detail;
+      const { id } = this.computed.detail;
       if (!id) return;
       this.fields.gating = true;
       const gate = this.$api.get('checkApi', {
@@ -105,7 +102,7 @@ export default definePage({
     },
 
     preview(index: number) {
-      this.$plug.showImg(this.state.detail.images, index);
+      this.$plug.showImg(this.computed.detail.images, index);
     },
   },
 });

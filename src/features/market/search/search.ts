@@ -30,7 +30,7 @@ export function recordSearch(history: readonly string[] | undefined, entry: stri
 export function defineSearchPage(kind: SearchKind, view: () => Promise<{ default: Component }>) {
   return definePage({
     view,
-    header: { name: '搜索', showNav: true, bgColor: '#fff', titleColor: '#000000' },
+    header: { name: '搜索', bgColor: '#fff', titleColor: '#000000' },
     state: () => ({
       kind,
       text: '',

@@ -14,26 +14,32 @@ export const FIRST_ROWS = 4;
 
 export default definePage({
   view: () => import('./attributeForm.vue'),
-  header: { name: '货品属性', bgColor: '#fff', titleColor: '#000000', showNav: true, position: 'choosesku' },
+  header: { name: '货品属性', bgColor: '#fff', titleColor: '#000000', position: 'choosesku' },
   /** Set once the text is handed back: a second tap would go back twice. */
   fields: () => ({ leaving: false }),
   state: () => ({
     rows: [] as AttributeInput[],
     expanded: false,
-    /** Set by the template's reply, so an empty template is told apart from one on its way. */
-    loaded: false,
   }),
+  records: {
+    /** The category's template: an empty one is told apart from one on its way. */
+    templates: {
+      endpoint: 'getspeclist',
+      params: (page) => ({ cate_id: page.query.id ?? '' }),
+      read: readAttributeTemplates,
+      onLoad(templates, page) {
+        page.state.rows = templates.map(emptyInput);
+      },
+    },
+  },
   computed: {
     shownRows(): AttributeInput[] {
       return this.state.expanded ? this.state.rows : this.state.rows.slice(0, FIRST_ROWS);
     },
   },
 
-  onLoad(query) {
-    void this.$api.get('getspeclist', { cate_id: query.id ?? '' }, readAttributeTemplates).then((templates) => {
-      this.state.rows = templates.map(emptyInput);
-      this.state.loaded = true;
-    });
+  onLoad() {
+    void this.records.templates.reload();
   },
 
   actions: {

@@ -6,7 +6,7 @@ import { readCategoryRow, readHotWords, type CategoryRow } from '../model';
 
 export default definePage({
   view: () => import('./categoryPicker.vue'),
-  header: { name: '选择分类', bgColor: '#fff', titleColor: '#000000', showNav: true, position: 'choosecatgory' },
+  header: { name: '选择分类', bgColor: '#fff', titleColor: '#000000', position: 'choosecatgory' },
   // Only "重置" is guarded, and it ignores taps within a second of the last.
   tapGuardMs: 1000,
   /** Set once a row is chosen: the page is on its way back, and a second tap would go back twice. */

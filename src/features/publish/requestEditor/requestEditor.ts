@@ -2,7 +2,7 @@
 // requests (query `id` above 0). Category and attributes come from the same
 // pickers as the supply editor, and the release runs the same way: pictures
 // first, then the request, behind the publish gate.
-import { definePage, type PageContext } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
 import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import type { Region } from '../../address';
@@ -59,7 +59,11 @@ interface EditorFields {
   located: boolean;
 }
 
-type Editor = Omit<PageContext<EditorState, Record<string, never>, EditorFields>, 'actions' | 'lists' | 'computed'>;
+const model = pageModel({
+  state,
+  fields: (): EditorFields => ({ shown: false, loaded: false, located: false }),
+});
+type Editor = ModelContext<typeof model>;
 
 function applyEdit(page: Editor, demand: EditedDemand): void {
   const { state } = page;
@@ -123,15 +127,13 @@ export function demandFields(state: EditorState, pictures: string[]): Record<str
 }
 
 export default definePage({
+  ...model,
   view: () => import('./requestEditor.vue'),
-  state,
-  fields: (): EditorFields => ({ shown: false, loaded: false, located: false }),
   header(): HeaderSetting {
     return {
       name: this.state.editing ? '修改求购' : '发布求购',
       bgColor: '#fff',
       titleColor: '#000000',
-      showNav: true,
       showTypes: 0,
       position: 'submit',
     };

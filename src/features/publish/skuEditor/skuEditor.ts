@@ -3,7 +3,7 @@
 // ones to it), may give the values of one group pictures, fills prices and stock
 // per row or for several rows at once, and hands the table back to the supply
 // editor under `spec_many`.
-import { definePage, type PageContext } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
 import { createUploadGrid, type GridFile, type UploadGridModel } from '../../../common/uploadGrid';
 import { uploadedFileOf, type UploadReply } from '../../../common/uploads';
 import { readCatalogue, readSavedGroup, readSavedValue, type CatalogueGroup, type CatalogueValue } from './model';
@@ -77,7 +77,8 @@ function state() {
 }
 
 type EditorState = ReturnType<typeof state>;
-type Editor = Pick<PageContext<EditorState>, 'state' | 'platform'>;
+const model = pageModel({ state });
+type Editor = ModelContext<typeof model>;
 
 const toast = (page: Editor, title: string) => page.platform.feedback.toast({ title, icon: 'none' });
 
@@ -103,7 +104,7 @@ function relink(state: EditorState): void {
   }
 }
 
-function loadStoredTable(page: Editor & Pick<PageContext, 'signals'>): void {
+function loadStoredTable(page: Editor): void {
   const { state } = page;
   const stored = readStoredTable(page.signals.peek('spec_many'));
   if (stored.kind === 'none') return;
@@ -127,8 +128,8 @@ const uploadedPicture = (reply: UploadReply) => (Number(reply.code) === 1 ? uplo
 
 export default definePage({
   view: () => import('./skuEditor.vue'),
-  header: { name: '添加规格', position: 'addsku', bgColor: '#fff', titleColor: '#000000', showNav: true },
-  state,
+  header: { name: '添加规格', position: 'addsku', bgColor: '#fff', titleColor: '#000000' },
+  ...model,
   computed: {
     /** The groups in the order the rows combine them. */
     order(): SpecGroup[] {

@@ -118,7 +118,7 @@ describe('stock adjustment', () => {
     harness.script('getskulist', { code: 0, msg: '货品不存在' });
     const page = await open(harness);
     expect(toasts(harness)).toEqual(['货品不存在']);
-    expect(page.state).toMatchObject({ rows: [], loaded: false });
+    expect([page.state.rows, page.records.stock.arrived]).toEqual([[], false]);
   });
 });
 

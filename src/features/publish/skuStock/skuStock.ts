@@ -20,16 +20,26 @@ const shortText = (row: StockRow) => row.spec_value + '库存不够减';
 
 export default definePage({
   view: () => import('./skuStock.vue'),
-  header: { name: '库存设置', position: 'sku_set', bgColor: '#fff', titleColor: '#000000', showNav: true },
+  header: { name: '库存设置', position: 'sku_set', bgColor: '#fff', titleColor: '#000000' },
   state: () => ({
     id: '',
     rows: [] as StockRow[],
-    loaded: false,
     /** 1 adds, 2 reduces; nothing chosen at first. */
     choice: 0 as StockChoice,
     addAmount: '',
     reduceAmount: '',
   }),
+  records: {
+    /** The listing's SKUs, each to be selected for the change. */
+    stock: {
+      endpoint: 'getskulist',
+      params: (page) => ({ id: page.state.id }),
+      read: readStockEntries,
+      onLoad(entries, page) {
+        page.state.rows = entries.map((entry) => ({ ...entry, selected: false }));
+      },
+    },
+  },
   computed: {
     allSelected(): boolean {
       return this.state.rows.length > 0 && this.state.rows.every((row) => row.selected);
@@ -41,10 +51,7 @@ export default definePage({
   },
   actions: {
     load() {
-      this.$api.get('getskulist', { id: this.state.id }, readStockEntries).then((entries) => {
-        this.state.rows = entries.map((entry) => ({ ...entry, selected: false }));
-        this.state.loaded = true;
-      });
+      void this.records.stock.reload();
     },
     selectRow(index: number, on: boolean) {
       const row = this.state.rows[index];

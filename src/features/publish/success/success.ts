@@ -3,7 +3,7 @@ import { definePage } from '../../../runtime/page';
 
 export default definePage({
   view: () => import('./success.vue'),
-  header: { name: '发布供求', bgColor: '#fff', titleColor: '#000000', showNav: true, position: 'success' },
+  header: { name: '发布供求', bgColor: '#fff', titleColor: '#000000', position: 'success' },
   state: () => ({}),
   actions: {
     publishAgain() {

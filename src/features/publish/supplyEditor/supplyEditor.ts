@@ -2,7 +2,7 @@
 // (query `id` above 0). It takes its category, attributes, shop category, SKU
 // table and region from the pickers it opens, and publishes behind the publish
 // gate: pictures and video first, then the listing.
-import { definePage, type PageContext } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
 import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import { readAddressList } from '../../../common/address';
@@ -50,7 +50,11 @@ function state() {
 }
 
 type EditorState = ReturnType<typeof state>;
-type Editor = Omit<PageContext<EditorState, Record<string, never>, EditorFields>, 'actions' | 'lists' | 'computed'>;
+const model = pageModel({
+  state,
+  fields: (): EditorFields => ({ shown: false, loaded: false, lastVideoPick: -Infinity }),
+});
+type Editor = ModelContext<typeof model>;
 
 interface EditorFields {
   shown: boolean;
@@ -114,15 +118,13 @@ export function listingFields(
 }
 
 export default definePage({
+  ...model,
   view: () => import('./supplyEditor.vue'),
-  state,
-  fields: (): EditorFields => ({ shown: false, loaded: false, lastVideoPick: -Infinity }),
   header(): HeaderSetting {
     return {
       name: this.state.editing ? '修改供应' : '发布供应',
       bgColor: '#fff',
       titleColor: '#000000',
-      showNav: true,
       position: 'submit',
     };
   },

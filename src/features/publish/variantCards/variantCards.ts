@@ -4,7 +4,7 @@ import { definePage } from '../../../runtime/page';
 
 export default definePage({
   view: () => import('./variantCards.vue'),
-  header: { name: '货品规格', position: 'skupage', bgColor: '#fff', titleColor: '#000000', showNav: true },
+  header: { name: '货品规格', position: 'skupage', bgColor: '#fff', titleColor: '#000000' },
   state: () => ({}),
   actions: {
     addSpec() {

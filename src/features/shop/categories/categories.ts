@@ -13,7 +13,7 @@ export const FIELD_MAX = 20;
 
 export default definePage({
   view: () => import('./categories.vue'),
-  header: { name: '店铺分类', showNav: true, bgColor: '#fff' },
+  header: { name: '店铺分类', bgColor: '#fff' },
   state: () => ({
     list: [] as ShopCategory[],
     /** Pick mode: a tap on a row hands it back. */

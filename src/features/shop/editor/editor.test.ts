@@ -52,7 +52,7 @@ describe('shop editor: loading', () => {
     const page = await harness.open<typeof stationInfo>('/home/station/stationInfo', { other_uid: '10002' });
     expect(harness.sent('myshop')[0]!.params.other_uid).toBe('10002');
     expect(harness.sent('storestrength')[0]!.params.other_uid).toBe('10002');
-    expect(page.state.shop.starttime).toBe('');
+    expect(page.records.shop.value.starttime).toBe('');
     page.actions.dial();
     await harness.settle();
     expect(harness.shell.platform.phone.calls).toEqual(['13800001002']);

@@ -1,7 +1,7 @@
 // The shop editor: the owner's shop with its logo, region, hours, pictures and
 // strength, saved in one form.
 import { areaList } from '@vant/area-data';
-import { definePage, type PageContext } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
 import { AVATAR_CROPPED, readCropped } from '../../../common/avatarCropper';
 import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import { sendFile, uploadedFileOf, UPLOAD_FAILED } from '../../../common/uploads';
@@ -50,8 +50,11 @@ function state() {
   };
 }
 
-type EditorState = ReturnType<typeof state>;
-type Editor = Omit<PageContext<EditorState>, 'actions' | 'lists' | 'computed' | 'fields'>;
+const model = pageModel({
+  state,
+  fields: () => ({ listener: undefined as Listener | undefined, shown: false }),
+});
+type Editor = ModelContext<typeof model>;
 
 function uploadAddress(page: Editor): string {
   return page.$api.getbase() + 'fileupload';
@@ -73,10 +76,9 @@ function uploadLogo(page: Editor, path: string): void {
 }
 
 export default definePage({
+  ...model,
   view: () => import('./editor.vue'),
-  header: { name: '苗店信息', showNav: true, bgColor: '#fff' },
-  state,
-  fields: () => ({ listener: undefined as Listener | undefined, shown: false }),
+  header: { name: '苗店信息', bgColor: '#fff' },
   computed: {
     regionText(): string {
       return this.state.region[0] ? this.state.region.join(' ') : '请选择地址';

@@ -7,15 +7,20 @@ export function hoursText(value: string): string {
   return value.trim() || '未设置';
 }
 
+function ownerParams(page: { state: { other_uid: string } }) {
+  return page.state.other_uid ? { other_uid: page.state.other_uid } : {};
+}
+
 export default definePage({
   view: () => import('./shopInfo.vue'),
-  header: { name: '苗店信息', showNav: true, bgColor: '#fff' },
+  header: { name: '苗店信息', bgColor: '#fff' },
   state: () => ({
     other_uid: '',
-    shop: readShop({}),
-    strength: readStrength({}),
-    loaded: false,
   }),
+  records: {
+    shop: { endpoint: 'myshop', params: ownerParams, read: readShop },
+    strength: { endpoint: 'storestrength', params: ownerParams, read: readStrength },
+  },
   onLoad(query) {
     this.state.other_uid = (query.other_uid ?? '').trim();
     this.actions.load();
@@ -26,21 +31,16 @@ export default definePage({
   actions: {
     /** Both records at once. */
     load() {
-      const params = this.state.other_uid ? { other_uid: this.state.other_uid } : {};
-      this.$api.get('myshop', params, readShop).then((shop) => {
-        this.state.shop = shop;
-        this.state.loaded = true;
-      });
-      this.$api.get('storestrength', params, readStrength).then((strength) => {
-        this.state.strength = strength;
-      });
+      void this.records.shop.reload();
+      void this.records.strength.reload();
     },
     /** Shop info dials without a call log. */
     dial() {
-      if (this.state.shop.mobile) void this.$plug.dialing(this.state.shop.mobile);
+      const { mobile } = this.records.shop.value;
+      if (mobile) void this.$plug.dialing(mobile);
     },
     preview(which: 'main_images' | 'enterprise_images', index: number) {
-      const pictures = this.state.strength[which];
+      const pictures = this.records.strength.value[which];
       this.$plug.showImg(pictures, pictures[index]);
     },
   },

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../../testing/harness';
 import { parseUrl } from '../../../common/url';
 import type stationpage from './shopPage';
 
 const OWNER = { token: 'fixture-token-10001', client_uid: '10001' };
 const VISITOR = { token: 'fixture-token-10002', client_uid: '10002' };
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function openShop(query: Record<string, string> = {}, storage: Record<string, unknown> = VISITOR) {
   const harness = createHarness({ storage });
@@ -47,7 +51,7 @@ describe('shop page: whose shop and which view', () => {
 
   it('shows the counters as the record gives them: a missing number is 0, "0天" hides the days', async () => {
     const { page } = await openShop({ id: '10004' });
-    expect(page.state.shopInfo.view_num).toBe('0');
+    expect(page.computed.shopInfo.view_num).toBe('0');
     expect(page.computed.days).toBe('');
     expect(page.computed.hasMapPoint).toBe(false);
     const { page: other } = await openShop({ id: '10001' });
@@ -195,23 +199,26 @@ describe('shop page: tabs and reloads', () => {
 describe('shop page: visitor bar', () => {
   it('follow flips the label, asks the home tab to reload, and keeps the fans count', async () => {
     const { harness, page, platform } = await openShop({ id: '10001' });
-    const fans = page.state.shopInfo.fans_num;
+    const fans = page.computed.shopInfo.fans_num;
+    vi.useFakeTimers({ toFake: ['Date'] });
     page.actions.follow();
     await harness.settle();
-    expect(page.state.shopInfo.is_follow).toBe(1);
+    expect(page.computed.shopInfo.is_follow).toBe(1);
+    vi.advanceTimersByTime(520); // past the tap guard
     page.actions.follow();
     await harness.settle();
-    expect(page.state.shopInfo.is_follow).toBe(0);
-    expect(page.state.shopInfo.fans_num).toBe(fans);
+    expect(page.computed.shopInfo.is_follow).toBe(0);
+    expect(page.computed.shopInfo.fans_num).toBe(fans);
     expect(platform.storage.get('index_onShow')).toBe(true);
     expect(harness.sent('savefollow')[0]!.params).toMatchObject({ select_type: '1', id: '10001', types: '3' });
 
     // A refused toggle flips nothing and asks for no reload.
     platform.storage.remove('index_onShow');
     harness.script('savefollow', { code: 0, msg: '操作太频繁' });
+    vi.advanceTimersByTime(520);
     page.actions.follow();
     await harness.settle();
-    expect(page.state.shopInfo.is_follow).toBe(0);
+    expect(page.computed.shopInfo.is_follow).toBe(0);
     expect(platform.storage.get('index_onShow')).toBeUndefined();
   });
 

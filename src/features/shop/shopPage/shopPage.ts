@@ -1,7 +1,7 @@
 // A seller's shop: the head block, goods by shop category, the owner's posts and
 // the shop's strength. The owner manages it; a visitor follows, calls, chats with
 // or reports it.
-import { definePage, type PageContext } from '../../../runtime/page';
+import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
 import type { PagePath } from '../../../common/navigation';
 import { list } from '../../../common/read';
 import { callParty, openChatRoom, shareCard } from '../../../common/contact';
@@ -30,9 +30,6 @@ function state() {
     other_uid: '',
     /** 1 hides "聊一聊". */
     chat_type: 0 as 0 | 1,
-    shopInfo: readShop({}),
-    /** Whether a `myshop` reply has arrived. */
-    loaded: false,
     /** The owner's view. */
     operate: false,
     current: 0,
@@ -51,9 +48,6 @@ function state() {
 }
 
 type StationState = ReturnType<typeof state>;
-type Station = Omit<PageContext<StationState>, 'actions' | 'lists' | 'computed' | 'fields'> & {
-  lists: { goods: { reload(): Promise<boolean> }; posts: { reload(): Promise<boolean> } };
-};
 
 /** `other_uid` only when the page names another owner. */
 function ownerParams(page: { state: StationState }): Record<string, string> {
@@ -64,17 +58,44 @@ function selectedCateId(s: StationState): string {
   return s.shopscate[s.cateindex]?.id ?? '0';
 }
 
+const model = pageModel({
+  state,
+  fields: () => ({ firstShow: true }),
+  lists: {
+    goods: {
+      endpoint: 'getshopgoods',
+      params: (page) => ({ ...ownerParams(page), other_cate_id: selectedCateId(page.state) }),
+      read: (reply) => list(reply.list).map(readShopGoods),
+    },
+    posts: {
+      endpoint: 'mydynamic',
+      params: (page) => ownerParams(page),
+      read: (reply) => list(reply.list).map(readPost),
+    },
+  },
+  records: {
+    /** The shop; once it is known, its categories, then its goods. */
+    shop: {
+      endpoint: 'myshop',
+      params: ownerParams,
+      read: readShop,
+      onLoad(shop, page) {
+        const { state } = page;
+        state.operate = sameUser(shop.client_uid, page.stored.get('client_uid') || '0');
+        page.$api
+          .get('getshopcatelist', { shop_id: state.operate ? '' : shop.id }, readCategories)
+          .then((categories) => {
+            state.shopscate = chipsOf(categories);
+            void page.lists.goods.reload();
+          });
+      },
+    },
+  },
+});
+type Station = ModelContext<typeof model>;
+
 function loadShop(page: Station): void {
-  page.$api.get('myshop', ownerParams(page), readShop).then((shop) => {
-    const { state } = page;
-    state.shopInfo = shop;
-    state.loaded = true;
-    state.operate = sameUser(shop.client_uid, page.stored.get('client_uid') || '0');
-    page.$api.get('getshopcatelist', { shop_id: state.operate ? '' : shop.id }, readCategories).then((categories) => {
-      state.shopscate = chipsOf(categories);
-      void page.lists.goods.reload();
-    });
-  });
+  void page.records.shop.reload();
 }
 
 function reloadPosts(page: Station): void {
@@ -89,23 +110,14 @@ function loadStrength(page: Station): void {
 }
 
 export default definePage({
+  ...model,
   view: () => import('./shopPage.vue'),
-  state,
-  header: { name: ' 我的苗店', showNav: true, bgColor: '#fff' },
-  fields: () => ({ firstShow: true }),
-  lists: {
-    goods: {
-      endpoint: 'getshopgoods',
-      params: (page) => ({ ...ownerParams(page), other_cate_id: selectedCateId(page.state) }),
-      read: (reply) => list(reply.list).map(readShopGoods),
-    },
-    posts: {
-      endpoint: 'mydynamic',
-      params: (page) => ownerParams(page),
-      read: (reply) => list(reply.list).map(readPost),
-    },
-  },
+  header: { name: ' 我的苗店', bgColor: '#fff' },
   computed: {
+    /** The shop as loaded; empty until its reply. */
+    shopInfo(): Shop {
+      return this.records.shop.value;
+    },
     /** The chips on show: the first few while folded. */
     chips(): ShopCategory[] {
       return this.state.allcate ? this.state.shopscate.slice(0, FOLDED_CHIPS) : this.state.shopscate;
@@ -115,15 +127,15 @@ export default definePage({
       return this.state.shopscate.length > FOLDED_CHIPS;
     },
     days(): string {
-      return businessDays(this.state.shopInfo.dobusiness_day);
+      return businessDays(this.computed.shopInfo.dobusiness_day);
     },
     /** The bottom bar waits for a shop with a name. */
     hasBar(): boolean {
-      return this.state.shopInfo.shop_name !== '';
+      return this.computed.shopInfo.shop_name !== '';
     },
     /** A map link needs a point to open the map at. */
     hasMapPoint(): boolean {
-      const { lat, lon } = this.state.shopInfo;
+      const { lat, lon } = this.computed.shopInfo;
       return lat.trim() !== '' && lon.trim() !== '' && Number.isFinite(Number(lat)) && Number.isFinite(Number(lon));
     },
   },
@@ -197,7 +209,7 @@ export default definePage({
       if (this.state.operate) void this.nav.navigate('/chat/metionme', { type: 1 });
     },
     openMap() {
-      const shop = this.state.shopInfo;
+      const shop = this.computed.shopInfo;
       if (!this.computed.hasMapPoint) return;
       this.platform.mapOpener.open({
         latitude: Number(shop.lat),
@@ -250,7 +262,7 @@ export default definePage({
 
     complain() {
       this.$api.islogin(() => {
-        const shop = this.state.shopInfo;
+        const shop = this.computed.shopInfo;
         void this.nav.navigate('/personal/complaint', {
           source: 1,
           type: 1,
@@ -262,19 +274,21 @@ export default definePage({
       });
     },
     follow() {
-      this.$api.islogin(() => {
-        const shop = this.state.shopInfo;
-        this.$api.get('savefollow', { select_type: 1, id: shop.client_uid, types: 3 }).then(() => {
+      const shop = this.computed.shopInfo;
+      void this.toggle('follow', {
+        endpoint: 'savefollow',
+        params: { select_type: 1, id: shop.client_uid, types: 3 },
+        apply: () => {
           shop.is_follow = shop.is_follow === 0 ? 1 : 0;
           this.signals.raise('index_onShow');
-        });
+        },
       });
     },
     /** A chat needs a sender: a message from nobody reaches no one. */
     chat() {
       if (this.state.chat_type) return;
       this.$api.islogin(() => {
-        const shop = this.state.shopInfo;
+        const shop = this.computed.shopInfo;
         void openChatRoom(
           this,
           { to_id: shop.client_uid, from_id: this.stored.get('client_uid'), name: shop.shop_name },
@@ -284,7 +298,7 @@ export default definePage({
     },
     call() {
       this.$api.islogin(() => {
-        const shop = this.state.shopInfo;
+        const shop = this.computed.shopInfo;
         callParty(this, { uid: this.state.other_uid || shop.client_uid, type: 3, mobile: shop.mobile });
       });
     },
