@@ -11,25 +11,32 @@ export interface NearWatch {
   unwatch(el: Element): void;
 }
 
-/** One observer for the blocks of a grid, on the scroll box they are in. */
-export function createNearWatch(): NearWatch | undefined {
+/**
+ * One observer for the blocks of a grid, made when the first block is watched, on the
+ * scroll box the grid is in (`scrollBox`): a margin counts only around the observer's
+ * own root, and the page scrolls in a box of its own.
+ */
+export function createNearWatch(scrollBox: () => Element | null | undefined): NearWatch | undefined {
   if (typeof IntersectionObserver === 'undefined') return undefined;
   const listeners = new Map<Element, (near: boolean, height: number) => void>();
-  const observer = new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
-    },
-    // A block more than a screen and a half above or below is far.
-    { rootMargin: '150% 0px' },
-  );
+  let observer: IntersectionObserver | undefined;
+  const observe = () =>
+    (observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries)
+          listeners.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
+      },
+      // A block more than a screen and a half above or below is far.
+      { root: scrollBox() ?? null, rootMargin: '150% 0px' },
+    ));
   return {
     watch(el, onChange) {
       listeners.set(el, onChange);
-      observer.observe(el);
+      observe().observe(el);
     },
     unwatch(el) {
       listeners.delete(el);
-      observer.unobserve(el);
+      observer?.unobserve(el);
     },
   };
 }
