@@ -12,7 +12,9 @@ import * as shops from './shops.ts';
 import * as sku from './sku.ts';
 import * as storefront from './storefront.ts';
 import * as own from './own.ts';
+import * as community from './community.ts';
 import * as trading from './trading.ts';
+import * as member from './member.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -29,5 +31,7 @@ export const areas: Area[] = [
   sku,
   storefront,
   own,
+  community,
   trading,
+  member,
 ];

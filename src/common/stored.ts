@@ -99,6 +99,14 @@ export const STORED_KEYS = {
   __consent: text,
   /** The home tab's last first screen, painted at the next start until its replies arrive (read by the home tab). */
   home_screen: optionalRecord,
+  /**
+   * The listing the linked-goods picker hands back to the post editor: a
+   * record with an empty id (or {}) unlinks; undefined, nothing was handed back.
+   */
+  relevance: (value: unknown): { id: string; name: string } | undefined => {
+    const entry = maybeRecord(value);
+    return entry ? { id: id(entry.id), name: text(entry.name) } : undefined;
+  },
 } satisfies Record<string, Reader<unknown>>;
 
 export type StoredKey = keyof typeof STORED_KEYS;

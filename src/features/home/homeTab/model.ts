@@ -111,12 +111,6 @@ export function toShortcut(list: MenuEntry[]): QuickMenuEntry[] {
   }));
 }
 
-/** `checksignin`: `code` 0 (number or text) means not signed in today; anything else, a missing code included, means signed in. */
-export function signedToday(reply: unknown): boolean {
-  const code = record(reply)?.code;
-  return !(code === 0 || code === '0');
-}
-
 /**
  * The first screen the home tab keeps for its next start: the sections and the grid's
  * first page it last showed, with the city and the signed-in user they were loaded for.
