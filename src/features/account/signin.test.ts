@@ -97,7 +97,9 @@ describe('sign-in page', () => {
     const token = String(storage.get('token'));
     const r = String(storage.get('r'));
     expect(storage.get('t')).toBe(T0);
-    expect(storage.get('s')).toBe(signRequest({ pageTime: T0, token, nonce: r, md5: shell.platform.digest.md5 }).s);
+    expect(storage.get('s')).toBe(
+      (await signRequest({ pageTime: T0, token, nonce: r, md5: shell.platform.digest.md5 })).s,
+    );
     expect(storage.get('client_uid')).toBe('10001');
     expect(storage.get('user')).toMatchObject({ openId: LINKED_OPENID, nickName: DEV_WECHAT_PROFILE.nickName });
     expect(requestsTo(server, 'wechatauthlogin')[0]!.params).toMatchObject({ openId: LINKED_OPENID, device: 'cid-42' });
