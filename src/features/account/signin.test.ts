@@ -110,6 +110,25 @@ describe('sign-in page', () => {
     expect(stackRoutes(shell)).toEqual(['pages/index/index']);
   });
 
+  it('stores nothing of a sign-in while the digest is still loading, then all of it at once', async () => {
+    const { shell, writes } = open();
+    shell.platform.wechat.logins.push({ ...DEV_WECHAT_PROFILE, openId: LINKED_OPENID });
+    const { digest } = shell.platform;
+    const md5 = digest.md5.bind(digest);
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    digest.md5 = (text) => loaded.then(() => md5(text));
+    const page = await openPage(shell, '/home/login/login');
+    writes.length = 0;
+    page.actions.toggleAgreement!(true);
+    page.actions.wechatLogin!();
+    await settle();
+    expect(writes).toEqual([]);
+
+    release();
+    await vi.waitFor(() => expect(writes).toEqual(['t', 'r', 's', 'user', 'client_uid', 'token']));
+  });
+
   it('without a phone stores the signature and the profile only, then binds the phone', async () => {
     const { shell, server, writes, storage } = open({ token: 'old-token' });
     await shell.stack.navigate('/test/opener');
