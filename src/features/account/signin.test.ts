@@ -126,7 +126,8 @@ describe('sign-in page', () => {
     expect(writes).toEqual([]);
 
     release();
-    await vi.waitFor(() => expect(writes).toEqual(['t', 'r', 's', 'user', 'client_uid', 'token']));
+    await settle();
+    expect(writes).toEqual(['t', 'r', 's', 'user', 'client_uid', 'token']);
   });
 
   it('without a phone stores the signature and the profile only, then binds the phone', async () => {
