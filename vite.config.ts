@@ -131,6 +131,8 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     ...(mode === 'test' ? [] : [devServers() as Plugin]),
   ],
+  // Every component is written with its setup: the options API's code stays out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpx()] } },
   server: {
     port: Number(process.env.PORT) || 5173,

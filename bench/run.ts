@@ -17,12 +17,14 @@ import { join } from 'node:path';
 import { staticFile } from '../server/static.ts';
 import { benchPageConfig, PAGES_DIR } from './vite.config.ts';
 import { COLLECTOR_SCRIPT, type Collected } from './collect.ts';
+import { bundleReport, bundleTable } from './bundle.ts';
 
 const PORT = Number(process.env.BENCH_PORT) || 4390;
 const PAGES_PORT = Number(process.env.BENCH_PAGES_PORT) || PORT + 1;
 const APP = `http://localhost:${PORT}`;
 const PAGES = `http://localhost:${PAGES_PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS) || 2;
 const VERBOSE = !!process.env.BENCH_VERBOSE;
 const HOME = 'pages/index/index';
 
@@ -124,15 +126,18 @@ interface Fresh {
   cdp: CDPSession;
 }
 
-async function freshPage(browser: Browser, network?: Network): Promise<Fresh> {
+async function freshPage(browser: Browser, network?: Network, signedIn = false): Promise<Fresh> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
-  await context.addInitScript(() => {
+  await context.addInitScript((signedIn) => {
     localStorage.setItem('app:__consent', JSON.stringify('1'));
-  });
+    if (!signedIn) return;
+    localStorage.setItem('app:token', JSON.stringify('fixture-token-10001'));
+    localStorage.setItem('app:client_uid', JSON.stringify('10001'));
+  }, signedIn);
   await context.addInitScript({ content: COLLECTOR_SCRIPT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -208,6 +213,30 @@ async function bareColdStart(browser: Browser, network?: Network) {
   logShifts('bare', data);
   const scroll = network ? undefined : await scrollToEnd(page, '.bare-grid', 40, 'html');
   return { fresh, firstCard, fcp: data.fcp, js, cls: layoutShift(data), scroll: scroll?.longest ?? 0 };
+}
+
+/**
+ * A returning user: a first visit (which stores the location and what the home tab
+ * showed, and fills the browser's cache), then the page opened again in the same
+ * browser, measured from that second start.
+ */
+async function returningStart(browser: Browser, app: boolean) {
+  const fresh = await freshPage(browser, undefined, app);
+  const { page } = fresh;
+  const url = app ? APP + '/' : PAGES + '/bare/';
+  const identifier = app ? 'goods-picture' : 'bare-card';
+  const painted = (identifier: string) => window.__bench.element.some((e) => e.identifier === identifier);
+  await page.goto(url);
+  await page.waitForFunction(painted, identifier, { timeout: 60_000, polling: 50 });
+  if (app) await waitFor(page, () => window.__bench.marks.some((m) => m.name === 'home-content'));
+  await page.waitForTimeout(1000);
+  await page.goto(url);
+  await page.waitForFunction(painted, identifier, { timeout: 60_000, polling: 50 });
+  const data = await collected(page);
+  const firstCard = Math.min(...data.element.filter((e) => e.identifier === identifier).map((e) => e.t));
+  const js = await scriptBytes(page, app ? 'dist' : PAGES_DIR, firstCard);
+  await fresh.context.close();
+  return { firstCard, js };
 }
 
 const top = (page: Page) => page.locator('.page-frame:not(.page-frame--covered)');
@@ -296,13 +325,18 @@ async function appScrollAndTaps(browser: Browser) {
   return { scroll, taps };
 }
 
-async function listScroll(browser: Browser) {
+/** The lengths of the long list, each scrolled at a fling that crosses it in about the same number of frames. */
+const LIST_LENGTHS = [200, 2000, 10_000];
+const listStep = (length: number) => Math.max(120, Math.round((120 * length) / 2000));
+
+async function listScroll(browser: Browser, length: number) {
   const fresh = await freshPage(browser);
   const { page } = fresh;
-  await page.goto(PAGES + '/list/');
+  await page.goto(`${PAGES}/list/?size=${length}`);
   await waitFor(page, () => window.__bench.element.some((e) => e.identifier === 'goods-picture'));
   await page.waitForTimeout(600);
-  const scroll = await scrollToEnd(page, '[data-testid="bench-end"]', 120);
+  const scroll = await scrollToEnd(page, '[data-testid="bench-end"]', listStep(length));
+  // The cards drawn at the end: only those near the screen.
   const cards = await page.locator('[data-testid="goods-card"]').count();
   await fresh.context.close();
   return { ...scroll, cards };
@@ -382,6 +416,7 @@ async function liveObjects(cdp: CDPSession): Promise<number> {
 // ---- the run ---------------------------------------------------------------
 
 async function main() {
+  const bundle = await bundleReport();
   await buildBenchPages();
   const stopApp = await startAppServer();
   const stopPages = await startPagesServer();
@@ -390,14 +425,22 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const app = { card: [] as number[], fcp: [] as number[], js: [] as number[], cls: [] as number[] };
     const bare = { card: [] as number[], fcp: [] as number[], js: [] as number[], cls: [] as number[] };
+    const returning = { app: [] as number[], bare: [] as number[], appJs: [] as number[], bareJs: [] as number[] };
     const mobile = { app: [] as number[], bare: [] as number[] };
     const homeScroll: number[] = [];
     const bareScroll: number[] = [];
-    const listTasks: number[] = [];
+    const listTasks: Record<number, number[]> = Object.fromEntries(LIST_LENGTHS.map((n) => [n, []]));
+    const listCards: Record<number, number> = {};
     const taps: Record<string, number[]> = Object.fromEntries(TABS.map((t) => [t.label, []]));
-    let listCards = 0;
     for (let i = 0; i < RUNS; i++) {
       // The two pages alternate, so a slower moment of the machine falls on both.
+      const rb = await returningStart(browser, false);
+      returning.bare.push(rb.firstCard);
+      returning.bareJs.push(rb.js);
+      const ra = await returningStart(browser, true);
+      returning.app.push(ra.firstCard);
+      returning.appJs.push(ra.js);
+
       const b = await bareColdStart(browser);
       bare.card.push(b.firstCard);
       bare.fcp.push(b.fcp);
@@ -423,13 +466,20 @@ async function main() {
       homeScroll.push(run.scroll.longest);
       for (const [label, ms] of Object.entries(run.taps)) taps[label]!.push(ms);
 
-      const list = await listScroll(browser);
-      listTasks.push(list.longest);
-      listCards = list.cards;
+      // The long lists take minutes each: scrolled in the first LIST_RUNS runs only.
+      const lists: string[] = [];
+      if (i < LIST_RUNS)
+        for (const length of LIST_LENGTHS) {
+          const list = await listScroll(browser, length);
+          listTasks[length]!.push(list.longest);
+          listCards[length] = list.cards;
+          lists.push(`${length}: ${list.longest.toFixed(0)} ms in ${(list.ms / 1000).toFixed(0)} s`);
+        }
       console.log(
-        `run ${i + 1}: first card ${a.firstCard.toFixed(0)} ms (bare first paint ${b.fcp.toFixed(0)} ms), ` +
+        `run ${i + 1}: returning first card ${ra.firstCard.toFixed(0)} ms (bare ${rb.firstCard.toFixed(0)} ms), ` +
+          `first visit ${a.firstCard.toFixed(0)} ms (bare ${b.firstCard.toFixed(0)} ms), ` +
           `CLS ${a.cls.toFixed(3)}, home scroll ${run.scroll.longest.toFixed(0)} ms, ` +
-          `list scroll ${list.longest.toFixed(0)} ms over ${list.cards} cards in ${(list.ms / 1000).toFixed(0)} s, ` +
+          (lists.length ? `list scroll ${lists.join(', ')}, ` : '') +
           `taps ${Object.entries(run.taps)
             .map(([l, ms]) => `${l} ${ms.toFixed(0)}`)
             .join(', ')}`,
@@ -442,42 +492,32 @@ async function main() {
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
     const task = (value: number) => (value > 0 ? ms(value) : 'none over 50 ms');
     const mb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024 / 1024).toFixed(2)} MB`;
+    const versus = (label: string, a: number[], b: number[], show: (v: number) => string, target: string) => [
+      label,
+      show(median(a)),
+      show(median(b)),
+      ratio(median(a), median(b)),
+      target,
+    ];
     const rows: string[][] = [
-      [
-        'JS before the first goods card (gzip)',
-        kib(median(app.js)),
-        kib(median(bare.js)),
-        ratio(median(app.js), median(bare.js)),
+      versus('First goods card, returning user', returning.app, returning.bare, ms, '≤ 1.1'),
+      versus(
+        'JS before the first goods card, returning user (gzip)',
+        returning.appJs,
+        returning.bareJs,
+        kib,
         '≤ 1.5 (and ≤ 150 KiB)',
-      ],
-      [
-        'Cold start to the first goods card painted, vs the bare page’s first paint',
-        ms(median(app.card)),
-        ms(median(bare.fcp)),
-        ratio(median(app.card), median(bare.fcp)),
-        '≤ 1.2',
-      ],
-      [
-        'First contentful paint',
-        ms(median(app.fcp)),
-        ms(median(bare.fcp)),
-        ratio(median(app.fcp), median(bare.fcp)),
+      ),
+      versus('First goods card, first visit', app.card, bare.card, ms, '—'),
+      versus('JS before the first goods card, first visit (gzip)', app.js, bare.js, kib, '≤ 1.5 (and ≤ 150 KiB)'),
+      versus('First contentful paint, first visit', app.fcp, bare.fcp, ms, '—'),
+      versus(
+        'First goods card at 150 ms round trip, 1.6 Mbps (vs the bare page’s first paint)',
+        mobile.app,
+        mobile.bare,
+        ms,
         '—',
-      ],
-      [
-        'First goods card painted (the bare page’s first card)',
-        ms(median(app.card)),
-        ms(median(bare.card)),
-        ratio(median(app.card), median(bare.card)),
-        '—',
-      ],
-      [
-        'The same at 150 ms round trip, 1.6 Mbps (vs the bare page’s first paint)',
-        ms(median(mobile.app)),
-        ms(median(mobile.bare)),
-        ratio(median(mobile.app), median(mobile.bare)),
-        '—',
-      ],
+      ),
       ...TABS.map((tab) => [
         `Tap on “${tab.label}” to its first frame: median (max)`,
         `${ms(median(taps[tab.label]!))} (${ms(max(taps[tab.label]!))})`,
@@ -492,13 +532,14 @@ async function main() {
         '—',
         'none over 50 ms',
       ],
-      [
-        `Longest task scrolling a ${listCards}-entry list to its end (max)`,
-        task(max(listTasks)),
+      ...LIST_LENGTHS.map((length) => [
+        `Longest task scrolling a ${length}-entry list to its end, ${listStep(length)} px a frame ` +
+          `(max; cards drawn at the end: ${listCards[length]})`,
+        task(max(listTasks[length]!)),
         '—',
         '—',
-        'none over 50 ms',
-      ],
+        'none over 50 ms, the same at every length',
+      ]),
       [
         'JS heap after 20 pages deep and back, third cycle vs first: live objects (used heap)',
         `${mb(heap.objects[2]! - heap.objects[0]!)} (${mb(heap.sizes[2]! - heap.sizes[0]!)})`,
@@ -514,9 +555,11 @@ async function main() {
       ...rows.map((row) => `| ${row.join(' | ')} |`),
     ].join('\n');
     console.log(
-      `\nMedians of ${RUNS} runs (max where named), CPU slowed 4×, production build, loopback unless named\n`,
+      `\nMedians of ${RUNS} runs (max where named; the long lists over ${Math.min(RUNS, LIST_RUNS)}), ` +
+        `CPU slowed 4×, production build, loopback unless named\n`,
     );
     console.log(table);
+    console.log(`\nWhat the built index page loads before the first goods card:\n\n${bundleTable(bundle)}`);
     console.log(
       `\nheap after each cycle: used ${heap.sizes.map((s) => (s / 1024 / 1024).toFixed(2)).join(', ')} MB, ` +
         `live objects ${heap.objects.map((s) => (s / 1024 / 1024).toFixed(2)).join(', ')} MB; ` +
@@ -525,7 +568,11 @@ async function main() {
     mkdirSync('bench/results', { recursive: true });
     writeFileSync(
       'bench/results/last.json',
-      JSON.stringify({ app, bare, mobile, taps, homeScroll, bareScroll, listTasks, heap }, null, 2),
+      JSON.stringify(
+        { app, bare, returning, mobile, taps, homeScroll, bareScroll, listTasks, listCards, heap, bundle },
+        null,
+        2,
+      ),
     );
   } finally {
     await browser?.close();

@@ -34,6 +34,23 @@ app.provide(SHELL_KEY, shell);
 registerGlobalComponents(app, defineAsyncComponent);
 app.mount('#app');
 
+// The home tab's frame that index.html draws before any script gives way once the first
+// page has drawn its own (the frame after its view is in place), or to the consent dialog.
+const firstFrame = document.getElementById('first-frame');
+const dropFirstFrame = () => firstFrame?.remove();
+const whenDrawn = (frames = 0) =>
+  document.querySelector('#app .page-scroll > *') || frames > 300
+    ? requestAnimationFrame(dropFirstFrame)
+    : requestAnimationFrame(() => whenDrawn(frames + 1));
+whenDrawn();
+
 // What loads on first use is fetched once the first page is up and the app is idle.
 const idle = (fn: () => void) => (window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 200)))(fn);
-void startApp(shell, { initialAddress: address, askConsent: consentPrompt.ask }).then(() => idle(preloadPlatform));
+const askConsent: typeof consentPrompt.ask = (stage) => {
+  dropFirstFrame();
+  return consentPrompt.ask(stage);
+};
+void startApp(shell, { initialAddress: address, askConsent }).then((started) => {
+  if (!started) dropFirstFrame();
+  idle(preloadPlatform);
+});

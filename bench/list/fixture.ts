@@ -1,4 +1,5 @@
-// 2000 supply goods cards in pages of twenty, with the home fixtures' photographs.
+// A list of supply goods cards (2000 unless the page's address names a `size`) in pages
+// of twenty, with the home fixtures' photographs.
 export const LIST_ENDPOINT = 'benchlist';
 export const LIST_SIZE = 2000;
 export const PAGE_SIZE = 20;
@@ -6,9 +7,9 @@ export const PAGE_SIZE = 20;
 const PICTURES = ['osmanthus', 'ginkgo', 'maple', 'cherry', 'pine', 'crape', 'camphor', 'bamboo', 'boxwood', 'peony'];
 const DISTRICTS = ['温江区', '郫都区', '崇州市', '双流区', '新津区', '彭州市'];
 
-export function listReply(page: number) {
+export function listReply(page: number, size = LIST_SIZE) {
   const first = (page - 1) * PAGE_SIZE;
-  const count = Math.max(0, Math.min(PAGE_SIZE, LIST_SIZE - first));
+  const count = Math.max(0, Math.min(PAGE_SIZE, size - first));
   const list = Array.from({ length: count }, (_, k) => {
     const i = first + k;
     return {
@@ -28,5 +29,5 @@ export function listReply(page: number) {
       enterprise: i % 3 ? '' : '企',
     };
   });
-  return { code: 1, msg: '', data: { list, total_page: Math.ceil(LIST_SIZE / PAGE_SIZE) } };
+  return { code: 1, msg: '', data: { list, total_page: Math.ceil(size / PAGE_SIZE) } };
 }

@@ -14,11 +14,12 @@ import { loadSettings } from '../../src/settings';
 import { LIST_ENDPOINT, listReply } from './fixture';
 
 const settings = loadSettings();
+const size = Number(new URLSearchParams(location.search).get('size')) || undefined;
 // The reply of a list page comes after a loopback server's delay.
 const fixtureHttp = createFetchHttp(async (request) => {
   const url = new URL(request.url);
   await new Promise((resolve) => setTimeout(resolve, 20));
-  const body = url.pathname.endsWith(LIST_ENDPOINT) ? listReply(Number(url.searchParams.get('page')) || 1) : {};
+  const body = url.pathname.endsWith(LIST_ENDPOINT) ? listReply(Number(url.searchParams.get('page')) || 1, size) : {};
   return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
 });
 

@@ -97,6 +97,8 @@ export const STORED_KEYS = {
   shopcate: pickedRecord(shape({ id, name: text, weigh: text })),
   /** The version of the privacy terms the person accepted. */
   __consent: text,
+  /** The home tab's last first screen, painted at the next start until its replies arrive (read by the home tab). */
+  home_screen: optionalRecord,
   /**
    * The listing the linked-goods picker hands back to the post editor: a
    * record with an empty id (or {}) unlinks; undefined, nothing was handed back.

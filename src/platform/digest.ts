@@ -1,10 +1,30 @@
-import * as jsMd5 from 'js-md5';
 import type { Digest } from './types';
 
-// js-md5 is CommonJS: depending on the loader its function arrives as the named
-// export or only on the default export.
-const md5 = jsMd5.md5 ?? (jsMd5 as unknown as { default: typeof jsMd5 }).default.md5;
+type Md5 = (text: string) => string;
+
+// js-md5 loads on the first digest: only a sign-in asks for one, so the start
+// code goes without it.
+let loading: Promise<Md5> | undefined;
+
+function loadMd5(): Promise<Md5> {
+  loading ??= import('js-md5').then(
+    // js-md5 is CommonJS: depending on the loader its function arrives as the named
+    // export or only on the default export.
+    (module) => module.md5 ?? (module as unknown as { default: typeof module }).default.md5,
+    (error: unknown) => {
+      // A failed load (a dropped connection) is tried again by the next sign-in.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 export function createDigest(): Digest {
-  return { md5: (text) => md5(text) };
+  return {
+    async md5(text) {
+      const md5 = await loadMd5();
+      return md5(text);
+    },
+  };
 }

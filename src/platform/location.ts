@@ -1,6 +1,9 @@
 import type { Settings } from '../settings';
 import { mountOverlay } from './ui/mount';
 import type { Feedback, Geocoder, Location, PermissionState, PlaceResult, Position } from './types';
+import { readControl, type DevicePositionControl } from './locationControl';
+
+export type { DevicePositionControl } from './locationControl';
 
 export class LocationError extends Error {
   constructor(readonly reason: 'denied' | 'unavailable' | 'geocode' | 'cancel') {
@@ -11,39 +14,6 @@ export class LocationError extends Error {
 
 /** The development position: 成都 (Chengdu). */
 export const DEV_POSITION = { latitude: 30.6598, longitude: 104.0657 } as const;
-
-/**
- * Where positions come from in the browser. Headless browsers have no
- * geolocation, so by default a fixed position answers; tests and people set
- * `window.__devicePosition` (or the same JSON under localStorage
- * "__devicePosition") to move it, refuse it or fail it.
- */
-export interface DevicePositionControl {
-  /** "fixed" (default), "geolocation" (the browser's own), or "fail" (no position at all). */
-  source?: 'fixed' | 'geolocation' | 'fail';
-  latitude?: number;
-  longitude?: number;
-  /** The location permission; "denied" refuses every position. Defaults to "granted". */
-  permission?: PermissionState;
-}
-
-declare global {
-  interface Window {
-    __devicePosition?: DevicePositionControl;
-  }
-}
-
-function readControl(fallback: DevicePositionControl): DevicePositionControl {
-  if (typeof window === 'undefined') return fallback;
-  if (window.__devicePosition) return { ...fallback, ...window.__devicePosition };
-  try {
-    const text = window.localStorage?.getItem('__devicePosition');
-    if (text) return { ...fallback, ...(JSON.parse(text) as DevicePositionControl) };
-  } catch {
-    /* unreadable control: keep the default */
-  }
-  return fallback;
-}
 
 // ---- WGS-84 to GCJ-02, the offset that maps in China use ------------------
 

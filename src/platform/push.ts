@@ -1,5 +1,8 @@
 import { mountPersistent } from './ui/mount';
 import type { Push, PushMessage } from './types';
+import { payloadOfTap } from './pushPayload';
+
+export { payloadOfTap } from './pushPayload';
 
 type PushKind = 'click' | 'receive';
 type PushListener = (message: PushMessage) => void;
@@ -17,20 +20,6 @@ function createPushEvents() {
       for (const listener of [...listeners[kind]]) listener(message);
     },
   };
-}
-
-/**
- * A local notification keeps its payload as JSON text; a tap hands the record
- * back, so the click handling reads the same fields as on a pushed message.
- */
-export function payloadOfTap(payload: unknown): unknown {
-  if (typeof payload !== 'string') return payload;
-  try {
-    const parsed: unknown = JSON.parse(payload);
-    return parsed && typeof parsed === 'object' ? parsed : payload;
-  } catch {
-    return payload;
-  }
 }
 
 /** A pushed payload {text, title, type, transmission} as the message the service delivers. */

@@ -394,8 +394,8 @@ export interface Phone {
 }
 
 export interface Digest {
-  /** Lower-case hex MD5 of a text. */
-  md5(text: string): string;
+  /** Lower-case hex MD5 of the UTF-8 bytes of a text; the digest loads on first use. */
+  md5(text: string): Promise<string>;
 }
 
 // ---- services no browser has ---------------------------------------------

@@ -46,6 +46,11 @@ export interface ListModel<T> {
   more(): void;
   /** Empties the list and retires its paginator. */
   clear(): void;
+  /**
+   * Shows entries kept from an earlier visit until the first page arrives and replaces them.
+   * Only a list that has asked for nothing yet takes them.
+   */
+  prefill(entries: T[]): void;
 }
 
 interface Internal<T> {
@@ -134,6 +139,10 @@ export function createList<T, P>(
       data.page = 0;
       data.nomore = false;
       data.status = 'idle';
+    },
+    prefill(entries: T[]) {
+      if (pager || data.status !== 'idle') return;
+      data.items = entries;
     },
   };
   return markRaw(model) as ListModel<T>;

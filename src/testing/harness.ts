@@ -70,6 +70,18 @@ export function createHarness(options: HarnessOptions = {}): Harness {
     });
   }
 
+  // The digest loads its library on first use, which takes real time like a page's code.
+  const { digest } = shell.platform;
+  const md5 = digest.md5.bind(digest);
+  digest.md5 = async (text) => {
+    inFlight.push('(the digest)');
+    try {
+      return await md5(text);
+    } finally {
+      inFlight.splice(inFlight.indexOf('(the digest)'), 1);
+    }
+  };
+
   const settle = async () => {
     // A reply crosses a few macrotasks (the fixture server's own awaits), and opening
     // a page loads its code, which takes real time even under fake timers: wait until

@@ -1,6 +1,6 @@
 // The push listener of the Android build: keeps the push client id in storage
 // `cid` and turns push events into local notifications and opened pages.
-import { payloadOfTap } from '../platform/push';
+import { payloadOfTap } from '../platform/pushPayload';
 import type { Platform, PushMessage } from '../platform/types';
 import type { Navigation } from '../common/navigation';
 import { maybeRecord as recordOf, text as textOf } from '../common/read';

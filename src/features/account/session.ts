@@ -35,18 +35,20 @@ export function deviceId(page: Pick<PageBase, 'stored'>): string {
 }
 
 /**
- * The first step of every sign-in that succeeded: the request signature for
- * the new token, signed with the time the signing page was created. What is
- * stored after it differs by road, and so does its order.
+ * Every sign-in that succeeded: the request signature for the new token, signed
+ * with the time the signing page was created, then what the road itself stores,
+ * which differs by road and so does its order. The digest may still have to load,
+ * so the signature is ready before anything is stored; then all of it is stored in
+ * one turn, so no page acts on half a sign-in.
  */
-export function signIn(
+export async function signIn(
   page: Pick<PageBase, 'stored' | 'platform'> & { state: { time: number } },
   reply: SignInReply,
-): void {
-  storeSignature(
-    page.stored,
-    signRequest({ pageTime: page.state.time, token: reply.token, md5: page.platform.digest.md5 }),
-  );
+  storeRoad: () => void,
+): Promise<void> {
+  const signature = await signRequest({ pageTime: page.state.time, token: reply.token, md5: page.platform.digest.md5 });
+  storeSignature(page.stored, signature);
+  storeRoad();
 }
 
 export function askToAgree(page: Pick<PageBase, 'platform'>): void {

@@ -6,9 +6,9 @@ const { md5 } = createDigest();
 const T = 1_700_000_000_000;
 
 describe('request signature', () => {
-  it('is the upper-case MD5 of the RFC 1321 vectors', () => {
-    expect(md5('').toUpperCase()).toBe('D41D8CD98F00B204E9800998ECF8427E');
-    expect(md5('abc').toUpperCase()).toBe('900150983CD24FB0D6963F7D28E17F72');
+  it('is the upper-case MD5 of the RFC 1321 vectors', async () => {
+    expect((await md5('')).toUpperCase()).toBe('D41D8CD98F00B204E9800998ECF8427E');
+    expect((await md5('abc')).toUpperCase()).toBe('900150983CD24FB0D6963F7D28E17F72');
   });
 
   it.each([
@@ -28,9 +28,9 @@ describe('request signature', () => {
       '1700000000000Zz000000',
       'D90410C77701C89770EB0B0449AEBDFA',
     ],
-  ])('sorts r, t and the token by character code: %s', (_case, nonce, token, joined, s) => {
+  ])('sorts r, t and the token by character code: %s', async (_case, nonce, token, joined, s) => {
     expect([nonce, String(T), token ?? ''].sort(byCharacterCode).join('')).toBe(joined);
-    expect(signRequest({ pageTime: T, token, md5, nonce })).toEqual({ t: T, r: nonce, s });
+    expect(await signRequest({ pageTime: T, token, md5, nonce })).toEqual({ t: T, r: nonce, s });
   });
 
   it('draws eight characters of the alphabet, redrawing the bytes that would favour some', () => {

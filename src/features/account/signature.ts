@@ -44,17 +44,17 @@ export function byCharacterCode(a: string, b: string): number {
  * Signs a sign-in: t is the creation time of the page that completes it, r a
  * fresh nonce, and s the upper-case MD5 of r, t and the token sorted and joined.
  */
-export function signRequest(options: {
+export async function signRequest(options: {
   pageTime: number;
   token: unknown;
-  md5: (text: string) => string;
+  md5: (text: string) => Promise<string>;
   nonce?: string;
-}): Signature {
+}): Promise<Signature> {
   const r = options.nonce ?? drawNonce();
   const t = options.pageTime;
   const token = textOf(options.token);
   const joined = [r, String(t), token].sort(byCharacterCode).join('');
-  return { t, r, s: options.md5(joined).toUpperCase() };
+  return { t, r, s: (await options.md5(joined)).toUpperCase() };
 }
 
 /** Stores the signature in its order: `t`, `r`, `s`. */

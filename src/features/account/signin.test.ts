@@ -97,7 +97,9 @@ describe('sign-in page', () => {
     const token = String(storage.get('token'));
     const r = String(storage.get('r'));
     expect(storage.get('t')).toBe(T0);
-    expect(storage.get('s')).toBe(signRequest({ pageTime: T0, token, nonce: r, md5: shell.platform.digest.md5 }).s);
+    expect(storage.get('s')).toBe(
+      (await signRequest({ pageTime: T0, token, nonce: r, md5: shell.platform.digest.md5 })).s,
+    );
     expect(storage.get('client_uid')).toBe('10001');
     expect(storage.get('user')).toMatchObject({ openId: LINKED_OPENID, nickName: DEV_WECHAT_PROFILE.nickName });
     expect(requestsTo(server, 'wechatauthlogin')[0]!.params).toMatchObject({ openId: LINKED_OPENID, device: 'cid-42' });
@@ -106,6 +108,26 @@ describe('sign-in page', () => {
     vi.advanceTimersByTime(1000);
     await settle();
     expect(stackRoutes(shell)).toEqual(['pages/index/index']);
+  });
+
+  it('stores nothing of a sign-in while the digest is still loading, then all of it at once', async () => {
+    const { shell, writes } = open();
+    shell.platform.wechat.logins.push({ ...DEV_WECHAT_PROFILE, openId: LINKED_OPENID });
+    const { digest } = shell.platform;
+    const md5 = digest.md5.bind(digest);
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    digest.md5 = (text) => loaded.then(() => md5(text));
+    const page = await openPage(shell, '/home/login/login');
+    writes.length = 0;
+    page.actions.toggleAgreement!(true);
+    page.actions.wechatLogin!();
+    await settle();
+    expect(writes).toEqual([]);
+
+    release();
+    await settle();
+    expect(writes).toEqual(['t', 'r', 's', 'user', 'client_uid', 'token']);
   });
 
   it('without a phone stores the signature and the profile only, then binds the phone', async () => {

@@ -73,12 +73,15 @@ function signInWithProfile(page: LoginPage, profile: WechatProfile): void {
       },
       readSignInReply,
     )
-    .then((reply) => {
-      signIn(page, reply);
-      stored.set('user', { ...profile });
-      if (hasPhone(reply.mobile)) {
+    .then(async (reply) => {
+      const linked = hasPhone(reply.mobile);
+      await signIn(page, reply, () => {
+        stored.set('user', { ...profile });
+        if (!linked) return;
         stored.set('client_uid', reply.client_uid);
         stored.set('token', reply.token);
+      });
+      if (linked) {
         platform.feedback.toast({ title: '登录成功', icon: 'success', duration: 2000 });
         page.setTimeout(() => void page.nav.relaunch('/pages/index/index'), 1000);
         return;

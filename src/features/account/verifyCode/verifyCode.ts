@@ -50,10 +50,13 @@ export default definePage({
           },
           readSignInReply,
         )
-        .then((reply) => {
-          signIn(this, reply);
-          this.stored.set('token', reply.token);
-          this.stored.set('client_uid', reply.client_uid);
+        .then((reply) =>
+          signIn(this, reply, () => {
+            this.stored.set('token', reply.token);
+            this.stored.set('client_uid', reply.client_uid);
+          }),
+        )
+        .then(() => {
           void this.nav.redirect('/pages/index/index');
           platform.feedback.toast({ title: '登录成功', icon: 'success', duration: 2000 });
         });

@@ -392,3 +392,76 @@ describe('city switch', () => {
     expect(page.state).toMatchObject({ city: '', hotcity: [], groups: [] });
   });
 });
+
+describe('kept first screen', () => {
+  const SIGNED_IN = { address: CHENGDU, token: 'fixture-token-10001', client_uid: '10001', is_openScreen: true };
+  const requests = (h: Harness) =>
+    h.server.scenario.requests.map(({ endpoint, method, params }) => ({ endpoint, method, params }));
+
+  /** What a first start keeps, and the requests that start sent. */
+  async function firstStart() {
+    const first = open(SIGNED_IN);
+    await launchHome(first.shell);
+    return { kept: first.shell.platform.storage.get('home_screen'), sent: requests(first) };
+  }
+
+  it('paints the last sections and first grid page at once, sends the same requests in the same order, and gives way to the replies', async () => {
+    const { kept, sent } = await firstStart();
+    expect(kept).toMatchObject({ city: '成都市', client_uid: '10001' });
+
+    const again = open({ ...SIGNED_IN, home_screen: kept });
+    const [sections] = again.script('homepage', { hold: true });
+    const [grid] = again.script('homecategoodslist', { hold: true });
+    const page = await launchHome(again.shell);
+    expect(page.state.sections.map((s) => s.type)).toEqual([5, 1, 2, 'other', 3]);
+    expect(page.state.noticeLines[0]).toBe('关于春季苗木交易会报名的通知');
+    expect(page.lists.goods.items).toHaveLength(10);
+
+    sections!.release({ code: 1, data: [{ type: 1, list: [{ id: 1, name: '今日新公告' }] }] });
+    grid!.release({ code: 1, data: { list: [{ id: 77, title: '新货' }], total_page: 1 } });
+    await settle();
+    expect(page.state.sections.map((s) => s.type)).toEqual([1]);
+    expect(page.lists.goods.items.map((g) => g.id)).toEqual(['77']);
+    expect(page.lists.goods.status).toBe('done');
+    expect(requests(again)).toEqual(sent);
+    // The copy is now the replies', not the one painted.
+    expect(again.shell.platform.storage.get('home_screen')).toMatchObject({ goods: [{ id: '77' }] });
+  });
+
+  it.each([
+    ['another city', (kept: Record<string, unknown>) => ({ ...kept, city: '杭州市' })],
+    ['another user', (kept: Record<string, unknown>) => ({ ...kept, client_uid: '10002' })],
+    ['an unreadable copy', () => 'not a screen'],
+    ['a copy without its grid', (kept: Record<string, unknown>) => ({ ...kept, goods: null })],
+  ])('paints nothing early for %s', async (_case, change) => {
+    const { kept, sent } = await firstStart();
+    const again = open({ ...SIGNED_IN, home_screen: change(kept as Record<string, unknown>) });
+    again.script('homepage', { hold: true });
+    again.script('homecategoodslist', { hold: true });
+    const page = await launchHome(again.shell);
+    expect(page.state.sections).toEqual([]);
+    expect(page.lists.goods.items).toEqual([]);
+    expect(requests(again)).toEqual(sent);
+  });
+
+  it('paints nothing early for a signed-out user and keeps nothing for one', async () => {
+    const { kept } = await firstStart();
+    const signedOut = open({ address: CHENGDU, home_screen: kept });
+    signedOut.script('homepage', { hold: true });
+    const page = await launchHome(signedOut.shell);
+    expect(page.state.sections).toEqual([]);
+    expect(signedOut.written('home_screen')).toEqual([]);
+  });
+
+  it('keeps the grid only from the first page of all categories', async () => {
+    const h = open(SIGNED_IN);
+    const page = await launchHome(h.shell);
+    h.shell.stack.reachBottom();
+    await settle();
+    page.actions.tapCategory(1);
+    await settle();
+    const goods = (h.written('home_screen') as { goods: unknown[] }[]).map((copy) => copy.goods.length);
+    expect(goods.at(-1)).toBe(10);
+    expect(h.written('home_screen')).toHaveLength(2);
+  });
+});

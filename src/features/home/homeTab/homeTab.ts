@@ -3,11 +3,12 @@ import { definePage, pageModel, type ModelContext, type PageBase } from '../../.
 import { text } from '../../../common/read';
 import { checkSignin, signDay } from '../../../common/signin';
 import type { HeaderSetting } from '../../../common/header';
-import { toGoodsCards } from '../../../components/goodsCard';
+import { toGoodsCards, type GoodsCardData } from '../../../components/goodsCard';
 import type { QuickMenuEntry } from '../../../components/quickMenu';
 import {
   ALL_CATEGORIES,
   DEFAULT_CITY,
+  readKeptScreen,
   toBanners,
   toCategories,
   toSections,
@@ -66,6 +67,11 @@ const model = pageModel({
         ...coordinates(location(page)),
       }),
       read: (reply) => toGoodsCards(reply.list),
+      // The first page of all categories is what the next start paints first.
+      onPage: (reply, page, pageNumber) => {
+        if (pageNumber === 1 && page.state.cateIndex === 0)
+          keepScreen(page, page.state.city, { goods: toGoodsCards(reply.list) });
+      },
     },
   },
 });
@@ -80,21 +86,62 @@ function coordinates(record: LocationRecord | undefined) {
   return { lat: record ? text(record.lat) : '', lon: record ? text(record.long) : '' };
 }
 
+function showSections(page: Home, sections: HomeSection[]): void {
+  page.state.sections = sections;
+  for (const section of sections) {
+    if (section.type === 1) {
+      page.state.notices = section.list;
+      page.state.noticeLines = section.list.map((notice) => notice.name);
+    } else if (section.type === 5) {
+      page.state.shortcut = toShortcut(section.list);
+    }
+  }
+}
+
+/**
+ * Keeps what a reply showed for the next start, for the city it was loaded for and the
+ * signed-in user. The other half of the kept screen stays only while it is of the same
+ * city and user, so a copy never mixes two cities.
+ */
+function keepScreen(
+  page: Pick<Home, 'stored'>,
+  city: string,
+  part: { sections: HomeSection[] } | { goods: GoodsCardData[] },
+) {
+  const clientUid = page.stored.get('client_uid');
+  if (!clientUid) return;
+  const kept = readKeptScreen(page.stored.get('home_screen'));
+  const same = kept && kept.city === city && kept.client_uid === clientUid;
+  page.stored.set('home_screen', {
+    city,
+    client_uid: clientUid,
+    sections: same ? kept.sections : [],
+    goods: same ? kept.goods : [],
+    ...part,
+  });
+}
+
+/**
+ * A returning user's first screen, painted from what the last start kept while the
+ * requests for it are on their way; their replies replace it. Only the copy of this
+ * city and this signed-in user is painted.
+ */
+function paintKeptScreen(page: Home, city: string): void {
+  const clientUid = page.stored.get('client_uid');
+  const kept = readKeptScreen(page.stored.get('home_screen'));
+  if (!clientUid || !kept || kept.city !== city || kept.client_uid !== clientUid) return;
+  showSections(page, kept.sections);
+  page.lists.goods.prefill(kept.goods);
+}
+
 /** The sections for a city, and at once (not waiting for them) the grid's first page. */
 function loadSections(page: Home, city: string): void {
   const clientUid = page.stored.get('client_uid');
   page.$api
     .get('homepage', { city, client_uid: clientUid || 0, ...coordinates(location(page)) }, toSections)
     .then((sections) => {
-      page.state.sections = sections;
-      for (const section of sections) {
-        if (section.type === 1) {
-          page.state.notices = section.list;
-          page.state.noticeLines = section.list.map((notice) => notice.name);
-        } else if (section.type === 5) {
-          page.state.shortcut = toShortcut(section.list);
-        }
-      }
+      showSections(page, sections);
+      keepScreen(page, city, { sections });
     });
   void page.lists.goods.reload();
 }
@@ -155,6 +202,7 @@ export default definePage({
     const record = location(this);
     if (record) {
       setCity(this, record.city);
+      paintKeptScreen(this, record.city);
       loadSections(this, record.city);
     }
     this.actions.getbanners();

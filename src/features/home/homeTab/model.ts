@@ -110,3 +110,23 @@ export function toShortcut(list: MenuEntry[]): QuickMenuEntry[] {
     world: entry.path && entry.path.includes('http') ? 1 : 0,
   }));
 }
+
+/**
+ * The first screen the home tab keeps for its next start: the sections and the grid's
+ * first page it last showed, with the city and the signed-in user they were loaded for.
+ */
+export interface KeptScreen {
+  city: string;
+  client_uid: string;
+  sections: HomeSection[];
+  goods: GoodsCardData[];
+}
+
+/** A kept screen read like a reply; none without its city, its user or its two lists. */
+export function readKeptScreen(stored: Record<string, unknown> | undefined): KeptScreen | undefined {
+  const city = asText(stored?.city);
+  const clientUid = asText(stored?.client_uid);
+  if (!stored || !city || !clientUid || !Array.isArray(stored.sections) || !Array.isArray(stored.goods))
+    return undefined;
+  return { city, client_uid: clientUid, sections: toSections(stored.sections), goods: toGoodsCards(stored.goods) };
+}
