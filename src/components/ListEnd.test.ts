@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import ListEnd from './ListEnd.vue';
 import type { ListStatus } from '../runtime/list';
@@ -7,14 +7,15 @@ import type { ListStatus } from '../runtime/list';
 const end = (status: ListStatus, props: Record<string, unknown> = {}) =>
   mount(ListEnd, {
     props: { list: { status, items: status === 'empty' ? [] : [1] }, empty: '暂无意向客户', ...props },
-    global: { stubs: { 'van-empty': { props: ['description'], template: '<p>{{ description }}</p>' } } },
-  }).text();
+  });
 
 it.each([
   ['done', {}, '—— · 没有更多了 · ——'],
   ['done', { endLine: false }, ''],
   ['empty', { endLine: false }, '暂无意向客户'],
   ['ready', {}, ''],
-] as const)('a %s list %j ends with %j', (status, props, shown) => {
-  expect(end(status, props)).toBe(shown);
+] as const)('a %s list %j ends with %j', async (status, props, shown) => {
+  const wrapper = end(status, props);
+  // The empty state is the kit's, loaded the first time it is drawn.
+  await vi.waitFor(() => expect(wrapper.text()).toBe(shown));
 });
