@@ -123,7 +123,7 @@ export const ROUTE_TABLE = [
     pullDownRefresh: true,
   },
   { path: 'personal/afterSales', pullDownRefresh: true },
-  { path: 'personal/orderPay' },
+  { path: 'personal/orderPay', page: () => import('./features/trading/orderPay/orderPay') },
   {
     path: 'personal/expressDetail',
     page: () => import('./features/trading/shipmentViewer/shipmentViewers').then((m) => m.orderShipment),

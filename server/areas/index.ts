@@ -14,6 +14,7 @@ import * as storefront from './storefront.ts';
 import * as own from './own.ts';
 import * as trading from './trading.ts';
 import * as orders from './orders.ts';
+import * as payment from './payment.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -32,4 +33,5 @@ export const areas: Area[] = [
   own,
   trading,
   orders,
+  payment,
 ];

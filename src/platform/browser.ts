@@ -23,6 +23,19 @@ export function preloadCapabilities(): void {
   void deferred();
 }
 
+/** The development server's stand-in for the provider's notice of a completed payment. */
+function devPaymentNotice(settings: Settings) {
+  return async (trade: string): Promise<boolean> => {
+    const response = await fetch(`${settings.apiBase}devpaynotice`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ trade }),
+    });
+    const reply: unknown = await response.json();
+    return typeof reply === 'object' && reply !== null && 'code' in reply && Number(reply.code) === 1;
+  };
+}
+
 export function createBrowserCapabilities(settings: Settings, feedback: Feedback): Capabilities {
   // Picked and downloaded files live here; upload and install read them back.
   const files = createFileRegistry();
@@ -60,7 +73,10 @@ export function createBrowserCapabilities(settings: Settings, feedback: Feedback
     digest: createDigest(),
     push: createDevPush(),
     wechat: onFirstUse(() => deferred().then((m) => m.createDevWechat(feedback)), { login: true, share: true }),
-    payment: onFirstUse(() => deferred().then((m) => m.createDevPayment()), { wechatPay: true, alipay: true }),
+    payment: onFirstUse(() => deferred().then((m) => m.createDevPayment(devPaymentNotice(settings))), {
+      wechatPay: true,
+      alipay: true,
+    }),
     installer: onFirstUse(() => deferred().then((m) => m.createDevInstaller(feedback, files)), {
       installPackage: true,
       installApp: true,
