@@ -80,4 +80,37 @@ describe('paying orders and earnest money', () => {
     const reply = await call('POST', 'paymyorder', { order_id: String(due('10002').id), ...keys }, BUYER);
     expect(reply).toMatchObject({ code: 0, msg });
   });
+
+  it('buys after a viewing: the final payment makes a paid order at the agreed terms and closes the viewing', async () => {
+    const { call } = client();
+    const deal = await call('GET', 'confirmorder', { order_id: '30003', tab_type: '2' }, BUYER);
+    expect(deal.data).toMatchObject({ number: 1, unit_price: '1500.00', other_price: '200.00', money: '500.00' });
+    const addresses = await call('GET', 'getaddress', {}, BUYER);
+    const city_id = String((addresses.data as unknown as { id: number }[])[0]!.id);
+    const buy = (fields: Record<string, string>) =>
+      call(
+        'POST',
+        'balancebuynow',
+        {
+          order_id: '30003',
+          number: '2',
+          arrivaltime: '2099-05-01',
+          city_id,
+          pay_type: '3',
+          pay_tuneup_type: '2',
+          ...fields,
+        },
+        BUYER,
+      );
+    expect(await buy({ number: '0' })).toMatchObject({ code: 0, msg: '购买数量不能少于看货数量' });
+    expect(await buy({ city_id: '999' })).toMatchObject({ code: 0, msg: '请填写收货地址' });
+    expect((await buy({})).code).toBe(1);
+    expect((await buy({})).code).toBe(0);
+    const bought = await call('GET', 'getmyorder', { tab_type: '1', order_type: '3', page: '1' }, BUYER);
+    const made = (bought.data.list as { id: number; count_price: string; number: number }[]).find(
+      (o) => o.number === 2,
+    );
+    // 2 × 1500.00 − 500.00 + 200.00: what the buyer paid.
+    expect(made?.count_price).toBe('2700.00');
+  });
 });

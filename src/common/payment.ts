@@ -10,6 +10,12 @@ import { maybeRecord, text } from './read';
 /** 1 WeChat Pay, 2 Alipay, 3 account balance, 4 points. */
 export type PayType = 1 | 2 | 3 | 4;
 
+/** A row of the pay-type chooser. */
+export interface PayRow {
+  type: PayType;
+  label: string;
+}
+
 export const PAID = '支付成功';
 export const NOT_COMPLETED = '购买人数过多，等待一下再支付';
 
