@@ -236,7 +236,7 @@ export const ROUTE_TABLE = [
     page: () => import('./features/trading/viewingBooking/viewingBooking'),
     barTextStyle: 'black',
   },
-  { path: 'home/index/limitbuy', barTextStyle: 'black' },
+  { path: 'home/index/limitbuy', page: () => import('./features/trading/buyNow/buyNow'), barTextStyle: 'black' },
   {
     path: 'home/index/discernresult',
     page: () => import('./features/home/plantRecognition/plantRecognition'),
@@ -342,7 +342,12 @@ export const ROUTE_TABLE = [
     pullDownRefresh: true,
     barTextStyle: 'black',
   },
-  { path: 'chat/invoice', pullDownRefresh: true, barTextStyle: 'black' },
+  {
+    path: 'chat/invoice',
+    page: () => import('./features/trading/invoice/invoice'),
+    pullDownRefresh: true,
+    barTextStyle: 'black',
+  },
   { path: 'chat/myVideo', pullDownRefresh: true, barTextStyle: 'black' },
   { path: 'chat/yxCustomer', pullDownRefresh: true, barTextStyle: 'black' },
 ] as const satisfies readonly RouteConfig[];

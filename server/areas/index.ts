@@ -15,6 +15,7 @@ import * as own from './own.ts';
 import * as trading from './trading.ts';
 import * as orders from './orders.ts';
 import * as payment from './payment.ts';
+import * as buyNow from './buyNow.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -34,4 +35,5 @@ export const areas: Area[] = [
   trading,
   orders,
   payment,
+  buyNow,
 ];

@@ -47,6 +47,8 @@ export interface OrderRecord {
   city: string;
   client_note: string;
   bill: BillSeed;
+  /** An invoice the buyer saved and named when ordering; it stands before the seeded kind. */
+  savedBill?: { bill_id: number; bill: Record<string, unknown> };
   textarea: string;
   refuse_note: string;
   createtime: string;
@@ -197,7 +199,7 @@ export type NewOrder = Pick<
   OrderRecord,
   'goods_id' | 'sku_unique' | 'buyer' | 'seller' | 'number' | 'status' | 'unit_price' | 'other_price' | 'arrivaltime'
 > &
-  Pick<OrderRecord, 'username' | 'mobile' | 'city' | 'client_note' | 'textarea'> & { bill?: BillSeed };
+  Pick<OrderRecord, 'username' | 'mobile' | 'city' | 'client_note' | 'textarea' | 'savedBill'> & { bill?: BillSeed };
 
 /** Adds an order the buyer has just placed; it answers the record, which the lists show at once. */
 export function placeOrder(world: World, fields: NewOrder): OrderRecord {
@@ -257,6 +259,7 @@ function listEntry(ctx: ApiContext, order: OrderRecord) {
 }
 
 function billOf(order: OrderRecord) {
+  if (order.savedBill) return { bill_id: order.savedBill.bill_id, bill: { ...order.savedBill.bill } };
   switch (order.bill) {
     case 'personal':
       return {

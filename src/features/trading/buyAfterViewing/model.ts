@@ -29,12 +29,7 @@ export const dateLabel = (parts: string[]) =>
 export const MAX_QUANTITY = 1_000_000;
 
 /** The seller's badge row: "实" and "企" only when set (a "0" is not set). */
-export function badgesOf(purchase: Purchase) {
+export function badgesOf(seller: { mimage: string; credit_value: string; realname: string; enterprise: string }) {
   const set = (value: string) => (value !== '' && value !== '0' ? '1' : '');
-  return {
-    mimage: purchase.memberinfo.mimage,
-    credit_value: purchase.memberinfo.credit_value,
-    realname: set(purchase.merchant_info.realname),
-    enterprise: set(purchase.memberinfo.enterprise),
-  };
+  return { ...seller, realname: set(seller.realname), enterprise: set(seller.enterprise) };
 }
