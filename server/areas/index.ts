@@ -12,10 +12,12 @@ import * as shops from './shops.ts';
 import * as sku from './sku.ts';
 import * as storefront from './storefront.ts';
 import * as own from './own.ts';
+import * as community from './community.ts';
 import * as trading from './trading.ts';
 import * as orders from './orders.ts';
 import * as payment from './payment.ts';
 import * as buyNow from './buyNow.ts';
+import * as member from './member.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -32,8 +34,10 @@ export const areas: Area[] = [
   sku,
   storefront,
   own,
+  community,
   trading,
   orders,
   payment,
   buyNow,
+  member,
 ];

@@ -230,6 +230,18 @@ export function register(api: ApiRouter): void {
     return ok(paged(rows, ctx, (listing) => supplyEntry(listing, ctx.origin)));
   });
 
+  // The listings a post may link: the user's own on sale.
+  api.get('joingoodsList', (ctx) => {
+    const uid = requireUser(ctx).client_uid;
+    const rows = shelfOf(ctx.world, uid).filter((listing) => listing.status === 1);
+    return ok(
+      paged(rows, ctx, (listing) => ({
+        ...supplyEntry(listing, ctx.origin),
+        city: `${listing.place.province}${listing.place.city}${listing.place.district}`,
+      })),
+    );
+  });
+
   api.get('changeevent', (ctx) => {
     const listing = ownListing(ctx);
     if (!listing) return fail(0, '货品不存在');

@@ -1,4 +1,5 @@
 import { ok, type ApiRouter } from '../api.ts';
+import { ABOUT_CONTENT, ABOUT_PICTURES, PLATFORM_MOBILE, PLATFORM_TEL } from '../fixtures/member.ts';
 
 export interface AgreementRecord {
   type: number | string;
@@ -69,4 +70,13 @@ export function agreements(origin: string): AgreementRecord[] {
 export function register(api: ApiRouter): void {
   // Read before sign-in too (the sign-in pages link the agreements), so no token is asked for.
   api.get('setups', (ctx) => ok({ agreement: agreements(ctx.origin) }));
+  // The platform settings: the two contact numbers, the introduction and the agreements.
+  api.get('setup', (ctx) =>
+    ok({
+      mobile: PLATFORM_MOBILE,
+      tel: PLATFORM_TEL,
+      about: { content: ABOUT_CONTENT, images: ABOUT_PICTURES.map((path) => ctx.origin + path) },
+      agreement: agreements(ctx.origin),
+    }),
+  );
 }

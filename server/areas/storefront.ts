@@ -26,7 +26,15 @@ function counter(world: World, key: string, start: number): () => number {
   return () => state.next++;
 }
 
-const posts = (world: World) => world.state('shop.posts', () => seedPosts(counter(world, 'post', 8001)));
+/** Every community post of the world: the shop page lists an owner's, the feeds and the detail all of them. */
+export const posts = (world: World) => world.state('shop.posts', () => seedPosts(counter(world, 'post', 8001)));
+
+/** The next id of a new post. */
+export const nextPostId = (world: World) => counter(world, 'post', 8001)();
+
+/** Who likes which post, as "<user id>:<post id>". */
+export const likedPosts = (world: World) =>
+  world.state('shop.likes', () => new Set<string>([`10002:${8001}`, `10001:${8003}`]));
 
 /** A stored path as a display address on the origin the request came in on. */
 const display = (ctx: ApiContext, path: string) => displayOn(ctx.origin, path);
@@ -130,7 +138,7 @@ function badgeRow(ctx: ApiContext, shop: Shop) {
 }
 
 function postEntry(ctx: ApiContext, shop: Shop, post: PostFixture) {
-  const liked = ctx.world.state('shop.likes', () => new Set<string>([`10002:${8001}`, `10001:${8003}`]));
+  const liked = likedPosts(ctx.world);
   return {
     id: post.id,
     senduid: post.senduid,

@@ -97,6 +97,14 @@ export const STORED_KEYS = {
   shopcate: pickedRecord(shape({ id, name: text, weigh: text })),
   /** The version of the privacy terms the person accepted. */
   __consent: text,
+  /**
+   * The listing the linked-goods picker hands back to the post editor: a
+   * record with an empty id (or {}) unlinks; undefined, nothing was handed back.
+   */
+  relevance: (value: unknown): { id: string; name: string } | undefined => {
+    const entry = maybeRecord(value);
+    return entry ? { id: id(entry.id), name: text(entry.name) } : undefined;
+  },
 } satisfies Record<string, Reader<unknown>>;
 
 export type StoredKey = keyof typeof STORED_KEYS;

@@ -12,6 +12,7 @@ import goTop from './go-top.vue';
 import modalMenu from './modal_menu.vue';
 import RichText from './RichText.vue';
 import svideo from './svideo.vue';
+import InlineVideo from './InlineVideo.vue';
 import RecordState from './RecordState.vue';
 import { Loading } from 'vant';
 import type { RecordStatus } from '../runtime/record';
@@ -385,5 +386,23 @@ describe('RecordState', () => {
     Object.assign(record, { status: 'ready', arrived: true });
     await nextTick();
     expect([wrapper.find('[data-testid="record-state"]').exists(), wrapper.text()]).toEqual([false, '店铺']);
+  });
+});
+
+describe('InlineVideo', () => {
+  it('puts one player in its box, a new one for a new address, and passes on full screen', async () => {
+    const shell = await shellAt('/pages/index/index');
+    const { players } = shell.platform.inlineVideo;
+    const box = mountOn(shell, InlineVideo, { src: '/a.webm', autoplay: true });
+    expect(players.map((player) => [player.options.src, player.options.controls, player.options.autoplay])).toEqual([
+      ['/a.webm', true, true],
+    ]);
+    players[0]!.fullscreen(true);
+    expect(box.emitted('fullscreen')).toEqual([[true]]);
+    await box.setProps({ src: '/b.webm' });
+    expect([players[0]!.destroyed, players[1]!.options.src]).toEqual([true, '/b.webm']);
+    box.unmount();
+    wrappers = wrappers.filter((w) => w !== box);
+    expect(players[1]!.destroyed).toBe(true);
   });
 });

@@ -12,6 +12,8 @@ import { createBrowserLocation } from './location';
 import { createDevPush } from './push';
 import { createBrowserSocket } from './socket';
 import { createBrowserWebView } from './webview';
+import { createBrowserInlineVideo } from './inlineVideo';
+import { createBrowserSubWindows } from './subWindows';
 import type { Feedback, Platform } from './types';
 
 export type Capabilities = Omit<Platform, 'storage' | 'feedback' | 'events' | 'system' | 'clock'>;
@@ -63,6 +65,8 @@ export function createBrowserCapabilities(settings: Settings, feedback: Feedback
     }),
     preview: onFirstUse(() => deferred().then((m) => m.createBrowserPreview()), { images: true }),
     video: onFirstUse(() => deferred().then((m) => m.createBrowserVideo()), { play: true }),
+    inlineVideo: createBrowserInlineVideo(),
+    subWindows: createBrowserSubWindows(),
     files: { save: (blob) => files.add(blob) },
     webview: createBrowserWebView(),
     clipboard: onFirstUse(() => deferred().then((m) => m.createBrowserClipboard()), { setData: true, getData: true }),

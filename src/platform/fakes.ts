@@ -18,6 +18,8 @@ import { createFakePush } from './push';
 import { createFakeSocket } from './socket';
 import { createFakeUpload } from './upload';
 import { createFakeVideo } from './video';
+import { createFakeInlineVideo } from './inlineVideo';
+import { createFakeSubWindows } from './subWindows';
 import { createFakeWebView } from './webview';
 import { createFakeWechat } from './wechat';
 
@@ -36,6 +38,8 @@ export function createFakeCapabilities() {
     files: createFakeFiles(),
     preview: createFakePreview(),
     video: createFakeVideo(),
+    inlineVideo: createFakeInlineVideo(),
+    subWindows: createFakeSubWindows(),
     webview: createFakeWebView(),
     clipboard: createFakeClipboard(),
     phone: createFakePhone(),

@@ -309,6 +309,67 @@ export interface VideoPlayback {
   play(options: { src: string; poster?: string }): void;
 }
 
+/** A player drawn inside a page (a card's, a detail's, the editor's preview, a short-video cell's). */
+export interface InlinePlayerOptions {
+  src: string;
+  poster?: string;
+  controls: boolean;
+  loop: boolean;
+  muted: boolean;
+  autoplay: boolean;
+  /** How the picture fills the player's box. */
+  fit: 'contain' | 'cover';
+  /** Full screen turns the picture by 90° (landscape), for videos filmed across. */
+  landscapeInFullscreen?: boolean;
+}
+
+export type InlinePlaybackEvent = 'play' | 'pause' | 'ended' | 'error';
+
+export interface InlinePlayer {
+  play(): void;
+  pause(): void;
+  /** Jumps to a position in seconds. */
+  seek(seconds: number): void;
+  setLoop(loop: boolean): void;
+  setControls(controls: boolean): void;
+  /** True on entering full screen, false on leaving it. */
+  onFullscreenChange(listener: (fullscreen: boolean) => void): void;
+  onPlayback(listener: (event: InlinePlaybackEvent) => void): void;
+  /** Stops the player and takes it away; its listeners are dropped. */
+  destroy(): void;
+}
+
+export interface InlineVideo {
+  /** Puts a player into a box of the page; the box's size is the player's. */
+  mount(box: HTMLElement, options: InlinePlayerOptions): InlinePlayer;
+}
+
+/** What a docked window draws: whether it shows and how far its bottom edge sits above the screen's. */
+export interface SubWindowView {
+  shown: boolean;
+  bottom: number;
+}
+
+/** A window docked over a page, as the page's route declares it (the short videos over the community tab). */
+export interface SubWindowHandle {
+  readonly id: string;
+  show(): void;
+  hide(): void;
+  /** Lifts the bottom edge this many px above the screen's bottom. */
+  setBottom(px: number): void;
+  /**
+   * For a window the app draws itself (the browser's stand-in layer): calls
+   * back with what to draw now and after every change; answers the unsubscribe.
+   * A native window draws itself and never calls back.
+   */
+  watch(listener: (view: SubWindowView) => void): () => void;
+}
+
+export interface SubWindows {
+  /** The docked window `id` of the page being opened; every take is a window of its own, hidden until shown. */
+  take(id: string): SubWindowHandle;
+}
+
 export interface WebView {
   /** Opens an http(s) address in a sandboxed frame; other addresses open nothing. `title` heads its bar. */
   open(url: string, options?: { title?: string }): boolean;
@@ -429,6 +490,8 @@ export interface Platform {
   files: LocalFiles;
   preview: Preview;
   video: VideoPlayback;
+  inlineVideo: InlineVideo;
+  subWindows: SubWindows;
   webview: WebView;
   clipboard: Clipboard;
   phone: Phone;

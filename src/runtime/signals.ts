@@ -8,7 +8,7 @@ import type { StoredKey, StoredValue, StoredValues } from '../common/stored';
  * What a page leaves in storage for another to take on its next show: a
  * picker's choice for its opener (`cate`, `spec`, `shopcate`, `selectThe`,
  * `selectfahuo`, `screen`), the SKU table the editor and the SKU page share
- * (`spec_many`), the chat room's opening (`list`).
+ * (`spec_many`), the chat room's opening (`list`), the listing a post links (`relevance`).
  */
 export const HAND_OFFS = [
   'cate',
@@ -19,6 +19,7 @@ export const HAND_OFFS = [
   'selectfahuo',
   'screen',
   'list',
+  'relevance',
 ] as const satisfies readonly StoredKey[];
 
 export type HandOffKey = (typeof HAND_OFFS)[number];
@@ -51,6 +52,8 @@ export interface OpenerMessages {
   search: { searchKey: string } | { cate_id: string };
   /** A post of the opener was saved: it reloads its posts when it is next shown. */
   postsChanged: undefined;
+  /** The post detail's follow of a post's author, for a feed to apply on its next show. */
+  followed: { is_follow: 0 | 1; senduid: string };
 }
 
 export type OpenerMessage = keyof OpenerMessages;

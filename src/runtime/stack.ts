@@ -17,6 +17,15 @@ import { placeholderPage } from './placeholder';
 type AnyDefinition = PageDefinition<AnySlots & { actions: Record<string, (...args: unknown[]) => unknown> }>;
 type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll';
 
+interface Prepared {
+  route: RouteConfig;
+  query: Record<string, string>;
+  definition: AnyDefinition;
+  component: Component | null;
+  /** The pages of the windows the route docks over it. */
+  windows: { id: string; route: RouteConfig; definition: AnyDefinition; component: Component | null }[];
+}
+
 /** What the view layer reads of a page. */
 export interface EntryView {
   top: boolean;
@@ -53,6 +62,8 @@ const DEFAULT_TAP_GUARD_MS = 500;
 /** The page stack of the container: push, replace, clear-and-open and back by n. */
 export class PageStack {
   readonly entries: StackEntry[] = shallowReactive([]);
+  /** The pages docked over open pages, by the host's id and the window's id. */
+  readonly #docked = shallowReactive(new Map<number, Map<string, StackEntry>>());
   #nextId = 1;
   #queue: Promise<unknown> = Promise.resolve();
   readonly #options: StackOptions;
@@ -209,12 +220,7 @@ export class PageStack {
     return run;
   }
 
-  async #prepare(url: string): Promise<{
-    route: RouteConfig;
-    query: Record<string, string>;
-    definition: AnyDefinition;
-    component: Component | null;
-  } | null> {
+  async #prepare(url: string): Promise<Prepared | null> {
     const { path, query } = parseUrl(url);
     const route = findRoute(this.#options.routes, resolvePath(undefined, path));
     if (!route) {
@@ -222,10 +228,14 @@ export class PageStack {
       return null;
     }
     try {
-      // Safe: the stack only calls a definition's hooks and actions on the context built from that same definition.
-      const definition = (route.page ? await loadPage(route.page) : placeholderPage) as unknown as AnyDefinition;
-      const component = this.#options.loadViews ? markRaw((await definition.view()).default) : null;
-      return { route, query, definition, component };
+      const page = await this.#load(route);
+      // The pages of the windows the route docks over it load with it.
+      const windows: Prepared['windows'] = [];
+      for (const window of route.subWindows ?? []) {
+        const docked = findRoute(this.#options.routes, window.path);
+        if (docked) windows.push({ id: window.id, route: docked, ...(await this.#load(docked)) });
+      }
+      return { route, query, ...page, windows };
     } catch (error) {
       // The page's code could not be fetched (no network): the current page stays.
       console.error('[stack] page failed to load:', route.path, error);
@@ -233,22 +243,46 @@ export class PageStack {
     }
   }
 
-  #open(prepared: {
-    route: RouteConfig;
-    query: Record<string, string>;
-    definition: AnyDefinition;
-    component: Component | null;
-  }): void {
+  async #load(route: RouteConfig): Promise<{ definition: AnyDefinition; component: Component | null }> {
+    // Safe: the stack only calls a definition's hooks and actions on the context built from that same definition.
+    const definition = (route.page ? await loadPage(route.page) : placeholderPage) as unknown as AnyDefinition;
+    const component = this.#options.loadViews ? markRaw((await definition.view()).default) : null;
+    return { definition, component };
+  }
+
+  /** The page of a window docked over an open page, by the window's id. */
+  dockedPage(hostId: number, windowId: string): StackEntry | undefined {
+    return this.#docked.get(hostId)?.get(windowId);
+  }
+
+  #open(prepared: Prepared): void {
     const below = this.top;
     if (below) below.view.top = false;
     const entry = this.#createEntry(prepared.route, prepared.query, prepared.definition, prepared.component);
     this.entries.push(entry);
     this.#hook(entry, 'onLoad', { ...prepared.query });
     this.#hook(entry, 'onShow');
+    // Docked pages load once their host has loaded (and taken its windows), and close with it;
+    // they navigate as the host does, so a redirect of theirs replaces the host.
+    if (prepared.windows.length) {
+      const docked = new Map<string, StackEntry>();
+      for (const window of prepared.windows) {
+        const page = this.#createEntry(window.route, {}, window.definition, window.component);
+        docked.set(window.id, page);
+        this.#hook(page, 'onLoad', {});
+        this.#hook(page, 'onShow');
+      }
+      this.#docked.set(entry.id, docked);
+    }
     this.#changed();
   }
 
   #close(entry: StackEntry): void {
+    for (const page of this.#docked.get(entry.id)?.values() ?? []) {
+      this.#hook(page, 'onUnload');
+      (page.context as ContextInternals).__dispose();
+    }
+    this.#docked.delete(entry.id);
     this.#hook(entry, 'onUnload');
     (entry.context as ContextInternals).__dispose();
     const at = this.entries.indexOf(entry);

@@ -113,6 +113,9 @@ export function sameUser(a: string, b: string): boolean {
   return /^\d+$/.test(left) && /^\d+$/.test(right) && Number(left) === Number(right);
 }
 
+/** The title of the app's share cards. */
+export const SHARE_TITLE = 'Corvellanapp分享';
+
 /** The chips fold after this many ("全部" counts as one). */
 export const FOLDED_CHIPS = 14;
 

@@ -19,8 +19,8 @@ describe('agreement reader', () => {
       ['GET', 'http://app.test/client/api/v1/setups'],
     ]);
     expect(page.state.name).toBe('隐私协议');
-    expect(page.state.contents).toHaveLength(1);
-    expect(page.state.contents[0]).toContain('隐私协议');
+    expect(page.computed.contents).toHaveLength(1);
+    expect(page.computed.contents[0]).toContain('隐私协议');
   });
 
   it.each([
@@ -49,12 +49,12 @@ describe('agreement reader', () => {
   it('keeps its title and shows nothing when setups fails', async () => {
     const { page } = await openReading({ name: '用户协议', type: 1 }, { code: 0, msg: '系统繁忙', data: null });
     expect(page.state.name).toBe('用户协议');
-    expect(page.state.contents).toEqual([]);
+    expect(page.computed.contents).toEqual([]);
   });
 
   it('leaves the bar without a title when no name is given', async () => {
     const { page } = await openReading({ type: 8 });
     expect(page.state.name).toBe('');
-    expect(page.state.contents).toHaveLength(1);
+    expect(page.computed.contents).toHaveLength(1);
   });
 });

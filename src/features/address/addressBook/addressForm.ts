@@ -1,9 +1,9 @@
 import type { Component } from 'vue';
 import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
 import type { FormCheck } from '../../../runtime/form';
-import { text as textOf } from '../../../common/read';
 import type { AddressBook, Region } from './addressBook';
 import { readAddress } from '../../../common/address';
+import { locateRegion } from '../locate';
 
 interface FormState {
   book: AddressBook;
@@ -54,19 +54,10 @@ function fill(page: FormPage, id: string): void {
 
 /** The device's region by reverse geocoding; when locating fails the region stays as it was. */
 async function locate(page: FormPage): Promise<void> {
-  try {
-    const position = await page.platform.location.getPosition({ type: 'gcj02' });
-    const found = await page.platform.geocoder.reverse({
-      key: page.app.mapkey,
-      latitude: position.latitude,
-      longitude: position.longitude,
-    });
-    const province = textOf(found.province);
-    if (!province || page.state.regionChosen) return;
-    page.state.region = [province, textOf(found.city) || province, textOf(found.district)];
-  } catch {
-    // No position or no address: the form keeps its starting region.
-  }
+  const found = await locateRegion(page);
+  // No position or no address: the form keeps its starting region.
+  if (!found || page.state.regionChosen) return;
+  page.state.region = found.region;
 }
 
 /** An address book's form page: a new record, or the record of the query `id`. */

@@ -8,10 +8,16 @@ const GUIDE_TYPE = '11';
 export default definePage({
   view: () => import('./guide.vue'),
   header: { name: '操作指南', bgColor: '#fff', titleColor: '#333' },
-  state: () => ({ contents: [] as string[] }),
+  state: () => ({}),
+  records: {
+    agreements: { endpoint: 'setups', read: readAgreements },
+  },
+  computed: {
+    contents(): string[] {
+      return agreementContents(this.records.agreements.value, GUIDE_TYPE);
+    },
+  },
   onLoad() {
-    this.$api.get('setups', {}, readAgreements).then((list) => {
-      this.state.contents = agreementContents(list, GUIDE_TYPE);
-    });
+    void this.records.agreements.reload();
   },
 });

@@ -5,10 +5,18 @@ import { readNoticeDetail, type NoticeDetail } from '../notices/model';
 export default definePage({
   view: () => import('./noticeDetail.vue'),
   header: { name: '公告详情', bgColor: '#fff', titleColor: '#333' },
-  state: () => ({ notice: null as NoticeDetail | null }),
+  state: () => ({ id: '' }),
+  records: {
+    notice: { endpoint: 'noticedetail', params: (page) => ({ id: page.state.id }), read: readNoticeDetail },
+  },
+  computed: {
+    /** The notice once it has arrived. */
+    notice(): NoticeDetail | null {
+      return this.records.notice.arrived ? this.records.notice.value : null;
+    },
+  },
   onLoad(query) {
-    this.$api.get('noticedetail', { id: query.id ?? '' }, readNoticeDetail).then((notice) => {
-      this.state.notice = notice;
-    });
+    this.state.id = query.id ?? '';
+    void this.records.notice.reload();
   },
 });

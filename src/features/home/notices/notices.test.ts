@@ -33,7 +33,7 @@ describe('notice detail', () => {
     harness.script('noticedetail', { code: 0, msg: '公告不存在' });
     const page = await harness.open<typeof newdetail>('/home/index/newdetail', { id: 1 });
     expect(harness.sent('noticedetail')[0]!.params).toEqual({ id: '1' });
-    expect(page.state.notice).toBeNull();
+    expect(page.computed.notice).toBeNull();
   });
 
   it('reads a notice with hostile fields as text', () => {

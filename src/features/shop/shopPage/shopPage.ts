@@ -7,6 +7,7 @@ import { list } from '../../../common/read';
 import { callParty, openChatRoom, shareCard } from '../../../common/contact';
 import {
   FOLDED_CHIPS,
+  SHARE_TITLE,
   businessDays,
   chipsOf,
   readCategories,
@@ -21,7 +22,6 @@ import {
   type Strength,
 } from '../model';
 
-export const SHARE_TITLE = 'Corvellanapp分享';
 export const TABS = ['供应货品', '头条动态', '苗店实力'] as const;
 
 function state() {
