@@ -11,6 +11,7 @@ import { follows } from './home.ts';
 import { listingById } from '../records/listings.ts';
 import { likedPosts, nextPostId, posts } from './storefront.ts';
 import { badgesOf, shopOf } from '../records/shops.ts';
+import { orderComment } from './orders.ts';
 
 const POSTS_PAGE_SIZE = 5;
 const COMMENTS_PAGE_SIZE = 5;
@@ -302,6 +303,8 @@ export function register(api: ApiRouter, world: World): void {
   });
 
   api.post('savecomment', (ctx) => {
+    // An order's evaluation and its reply have their own rules (an evaluation may be left without words).
+    if (ctx.params.select_type === '2') return orderComment(ctx);
     const user = requireUser(ctx);
     const contents = (ctx.params.contents ?? '').trim();
     if (!contents) return fail(0, '评论不能为空');
