@@ -1,6 +1,7 @@
 import { readAddressList, type AddressRecord } from '../../../common/address';
 import type { FormCheck } from '../../../runtime/form';
 import { definePage } from '../../../runtime/page';
+import { dayText } from '../viewing';
 import { MAX_QUANTITY, readPurchase, sums } from './model';
 
 export default definePage({
@@ -15,12 +16,15 @@ export default definePage({
     address: undefined as AddressRecord | undefined,
     /** Year, month, day as the picker gives them; empty until chosen. */
     date: [] as string[],
+    /** Where the picker opens while no date is chosen. */
+    today: [] as string[],
     picking: false,
     total: '',
     final: '',
   }),
   onLoad(query) {
     this.state.id = query.id ?? '';
+    this.state.today = dayText(this.platform.clock.now()).split('-');
     // Both at once: the deal and the address book.
     void this.$api.get('confirmorder', { order_id: this.state.id, tab_type: 2 }, readPurchase).then((purchase) => {
       this.state.purchase = purchase;
