@@ -14,10 +14,10 @@ import * as storefront from './storefront.ts';
 import * as own from './own.ts';
 import * as community from './community.ts';
 import * as trading from './trading.ts';
+import * as member from './member.ts';
 import * as orders from './orders.ts';
 import * as payment from './payment.ts';
 import * as buyNow from './buyNow.ts';
-import * as member from './member.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -36,8 +36,8 @@ export const areas: Area[] = [
   own,
   community,
   trading,
+  member,
   orders,
   payment,
   buyNow,
-  member,
 ];

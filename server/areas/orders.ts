@@ -18,6 +18,7 @@ import {
 import { listingById, skuUnique } from '../records/listings.ts';
 import { display } from '../records/shops.ts';
 import type { World } from '../world.ts';
+import { COMMENT_FORMS } from './community.ts';
 import { goodsOf, isDate, memberOf, pageOf, timeText, today } from './trading.ts';
 
 /** The goods a record names, whether or not its listing is still on sale. */
@@ -456,6 +457,47 @@ function evaluationEntry(ctx: ApiContext, entry: EvaluationRecord, mine: boolean
   };
 }
 
+/**
+ * `savecomment` with `select_type` 2: an evaluation of a received order
+ * (`other_type` 1) or the seller's one reply to it (`other_type` 2). The
+ * community area dispatches the endpoint by `select_type`.
+ */
+function evaluationComment(ctx: ApiContext, uid: string, contents: string): Reply {
+  const { params } = ctx;
+  const state = slice(ctx.world);
+  if (params.other_type === '2') {
+    const entry = state.evaluations.find((e) => String(e.id) === (params.type_id ?? '').trim());
+    if (!entry || entry.seller !== uid) return fail(0, '评价不存在');
+    if (entry.reply) return fail(0, '已回复过该评价');
+    if (!contents) return fail(0, '请输入回复语言');
+    entry.reply = contents;
+    return ok(null, '回复成功');
+  }
+  if (params.other_type !== '1') return fail(0, '参数错误');
+  const { order } = partyOrder(ctx, params.type_id);
+  if (order.buyer !== uid || order.status !== 5) return fail(0, '当前订单不能评价');
+  const level = Number(params.level);
+  if (!Number.isInteger(level) || level < 1 || level > 5) return fail(0, '请评分');
+  if ([...contents].length > 80) return fail(0, '评价内容不能超过80字');
+  const pictures = (params.images ?? '').split(',').filter(Boolean);
+  if (pictures.length > 9) return fail(0, '最多上传9张图片');
+  state.evaluations.push({
+    id: state.nextEvaluation++,
+    author: uid,
+    seller: order.seller,
+    goods_id: order.goods_id,
+    level,
+    content: contents,
+    pictures,
+    reply: '',
+    createtime: timeText(nowSeconds()),
+  });
+  order.status = 9;
+  return ok(null, '评价成功');
+}
+
+COMMENT_FORMS['2'] = evaluationComment;
+
 export function register(api: ApiRouter, world: World): void {
   api.get('getmyorder', (ctx) => {
     const uid = requireUser(ctx).client_uid;
@@ -579,43 +621,4 @@ export function register(api: ApiRouter, world: World): void {
     const { list, total_page } = pageOf(shown, ctx.params.page);
     return ok({ list: list.map((e) => evaluationEntry(ctx, e, mine)), total_page });
   });
-}
-
-/** `savecomment` with `select_type` 2: an evaluation of an order, or the seller's reply to one. */
-export function orderComment(ctx: ApiContext): Reply {
-  const { world } = ctx;
-  const uid = requireUser(ctx).client_uid;
-  const { params } = ctx;
-  if (params.select_type !== '2') return fail(0, '参数错误');
-  const state = slice(world);
-  const contents = params.contents ?? '';
-  if (params.other_type === '2') {
-    const entry = state.evaluations.find((e) => String(e.id) === (params.type_id ?? '').trim());
-    if (!entry || entry.seller !== uid) return fail(0, '评价不存在');
-    if (entry.reply) return fail(0, '已回复过该评价');
-    if (!contents.trim()) return fail(0, '请输入回复语言');
-    entry.reply = contents;
-    return ok(null, '回复成功');
-  }
-  if (params.other_type !== '1') return fail(0, '参数错误');
-  const { order } = partyOrder(ctx, params.type_id);
-  if (order.buyer !== uid || order.status !== 5) return fail(0, '当前订单不能评价');
-  const level = Number(params.level);
-  if (!Number.isInteger(level) || level < 1 || level > 5) return fail(0, '请评分');
-  if ([...contents].length > 80) return fail(0, '评价内容不能超过80字');
-  const pictures = (params.images ?? '').split(',').filter(Boolean);
-  if (pictures.length > 9) return fail(0, '最多上传9张图片');
-  state.evaluations.push({
-    id: state.nextEvaluation++,
-    author: uid,
-    seller: order.seller,
-    goods_id: order.goods_id,
-    level,
-    content: contents,
-    pictures,
-    reply: '',
-    createtime: timeText(nowSeconds()),
-  });
-  order.status = 9;
-  return ok(null, '评价成功');
 }

@@ -29,9 +29,9 @@ describe('order detail: acceptance', () => {
       other_price: '',
     });
     expect(harness.sent('myorderoperate')[0]!.params).toEqual({ order_id: order.id, order_status: '2' });
-    expect(detail.state.order.status).toBe(2);
+    expect(detail.records.order.value.status).toBe(2);
     // The untouched fee kept the one the order had.
-    expect(detail.state.order.other_price).toBe('10.00');
+    expect(detail.records.order.value.other_price).toBe('10.00');
     expect(count('getmyorder')).toBe(listLoads + 1);
   });
 
@@ -40,7 +40,7 @@ describe('order detail: acceptance', () => {
     detail.actions.openPopup('price');
     detail.actions.setUnitInput('12.5');
     detail.actions.confirmPrice();
-    expect(detail.state.order).toMatchObject({ unit_price: '12.5', count_price: '47.50' });
+    expect(detail.records.order.value).toMatchObject({ unit_price: '12.5', count_price: '47.50' });
     detail.actions.openPopup('fee');
     detail.actions.setFeeInput('');
     detail.actions.confirmFee();
@@ -54,12 +54,12 @@ describe('order detail: acceptance', () => {
     await harness.settle();
     expect(harness.sent('saveorderdata')[0]!.params).toMatchObject({ unit_price: '12.5', other_price: '20' });
     expect(count('myorderoperate')).toBe(0);
-    expect(detail.state.order.status).toBe(1);
+    expect(detail.records.order.value.status).toBe(1);
 
     // A reload shows the server's prices and retakes the unit input; the fee input stays.
     harness.shell.stack.pullDown();
     await harness.settle();
-    expect([detail.state.unitInput, detail.state.feeInput, detail.state.order.count_price]).toEqual([
+    expect([detail.state.unitInput, detail.state.feeInput, detail.records.order.value.count_price]).toEqual([
       '1680.00',
       '20',
       '5050.00',
@@ -68,7 +68,7 @@ describe('order detail: acceptance', () => {
     detail.actions.run('accept');
     await harness.settle();
     expect(harness.sent('saveorderdata')[1]!.params).toMatchObject({ unit_price: '1680.00', other_price: '20' });
-    expect(detail.state.order).toMatchObject({ status: 2, other_price: '20.00', count_price: '5060.00' });
+    expect(detail.records.order.value).toMatchObject({ status: 2, other_price: '20.00', count_price: '5060.00' });
   });
 });
 
@@ -118,7 +118,7 @@ describe('order detail: shipment, date and delete', () => {
     held!.release();
     await harness.settle();
     expect(count('myorderoperate')).toBe(1);
-    expect(detail.state.order.status).toBe(4);
+    expect(detail.records.order.value.status).toBe(4);
     expect(detail.state.shipmentShown).toBe(false);
     expect(detail.state.shipment).toMatchObject({ mode: 2, company: '', waybill: '', phone: '13800001111' });
   });
@@ -130,7 +130,7 @@ describe('order detail: shipment, date and delete', () => {
     harness.script('saveOrderTime', { code: 0, msg: '当前状态不能修改到货时间' });
     detail.actions.bindDateChange(later);
     await harness.settle();
-    const picked = detail.state.order.arrivaltime;
+    const picked = detail.records.order.value.arrivaltime;
     expect(picked).toBe(harness.sent('saveOrderTime')[0]!.params.arrivaltime);
     const loads = count('orderdetails');
     detail.actions.bindDateChange(later);
@@ -142,7 +142,7 @@ describe('order detail: shipment, date and delete', () => {
     vi.advanceTimersByTime(1);
     await harness.settle();
     expect(count('orderdetails')).toBe(loads + 1);
-    expect(detail.state.order.arrivaltime).toBe(picked);
+    expect(detail.records.order.value.arrivaltime).toBe(picked);
   });
 
   it('deletes from the detail, refreshes the list and goes back to it', async () => {

@@ -48,8 +48,6 @@ const model = pageModel({
   state: () => ({
     id: '',
     side: SELLER as 0 | 1,
-    order: readOrderDetail({}),
-    loaded: false,
     remaining: 0,
     /** Retaken from the record at every load; what the seller types in the unit-price popup. */
     unitInput: '',
@@ -61,24 +59,31 @@ const model = pageModel({
     datePickerShown: false,
     ...shipmentState(),
   }),
+  records: {
+    order: {
+      endpoint: 'orderdetails',
+      params: (page) => ({ tab_type: tabType(page.state.side), order_id: page.state.id }),
+      read: readOrderDetail,
+      // The unit input starts again from the record; the fee input stays; the countdown only from a deadline ahead.
+      onLoad(order, page) {
+        const { state } = page;
+        state.unitInput = order.unit_price;
+        state.remaining = secondsLeft(order.countdowntime, page.platform.clock.now(), state.remaining);
+      },
+    },
+  },
 });
 
 type Detail = ModelContext<typeof model>;
 
 /** Loads the order; answers when the request has ended. */
-function getdata(page: Detail): Promise<boolean> {
-  const { state } = page;
-  const pending = page.$api.get('orderdetails', { tab_type: tabType(state.side), order_id: state.id }, readOrderDetail);
-  void pending.then((order) => {
-    state.order = order;
-    state.loaded = true;
-    state.unitInput = order.unit_price;
-    state.remaining = secondsLeft(order.countdowntime, page.platform.clock.now(), state.remaining);
-  });
-  return pending.settled;
-}
+const getdata = (page: Detail): Promise<boolean> => page.records.order.reload();
 
-/** After a step: the order again, and the page that opened this one. */
+/**
+ * After a step: the order again, and the page right below this one, wherever
+ * this one stands: a countdown ending under the goods detail refreshes the
+ * list, not this page again.
+ */
 function changed(page: Detail): Promise<boolean> {
   page.signals.tellOpener('changed');
   return getdata(page);
@@ -96,19 +101,19 @@ export default definePage({
       return PROGRESS_LABELS[this.state.side];
     },
     progressStep(): number {
-      return progressStep(this.state.order.status);
+      return progressStep(this.records.order.value.status);
     },
     countdownShown(): boolean {
-      return countdownShown(this.state.order.status, this.state.remaining);
+      return countdownShown(this.records.order.value.status, this.state.remaining);
     },
     times(): [string, string][] {
-      return timeRows(this.state.order);
+      return timeRows(this.records.order.value);
     },
     invoice(): [string, string][] | null {
-      return invoiceRows(this.state.order);
+      return invoiceRows(this.records.order.value);
     },
     buttons(): ReturnType<typeof orderButtons> {
-      return orderButtons(this.state.order.status, this.state.side, 'detail');
+      return orderButtons(this.records.order.value.status, this.state.side, 'detail');
     },
   },
   onLoad(query) {
@@ -139,22 +144,22 @@ export default definePage({
     },
 
     openShop() {
-      const { id } = this.state.order.memberinfo;
+      const { id } = this.records.order.value.memberinfo;
       if (id) void this.nav.navigate('/home/station/stationpage', { id });
     },
     openGoods() {
-      const { id } = this.state.order.goods_info;
+      const { id } = this.records.order.value.goods_info;
       if (id) void this.nav.navigate('/home/index/supplydetail', { id });
     },
     openLogistics() {
       void this.nav.navigate('/personal/expressDetail', { id: this.state.id });
     },
     copyAddress() {
-      const { username, mobile, city } = this.state.order;
+      const { username, mobile, city } = this.records.order.value;
       void this.$plug.copyText(`${username}${mobile}${city}`);
     },
     copyNumber() {
-      void this.$plug.copyText(this.state.order.order_sn);
+      void this.$plug.copyText(this.records.order.value.order_sn);
     },
 
     openPopup(popup: 'price' | 'fee') {
@@ -172,23 +177,25 @@ export default definePage({
     /** The unit price shows at once with the total it gives; nothing is sent before the acceptance. */
     confirmPrice() {
       const { state } = this;
+      const order = this.records.order.value;
       if (!state.unitInput) {
         this.platform.feedback.toast({ title: '请输入待议单价', icon: 'none' });
         return;
       }
       state.popup = '';
-      state.order.unit_price = state.unitInput;
-      state.order.count_price = orderTotal(state.unitInput, state.order.number, state.order.other_price);
+      order.unit_price = state.unitInput;
+      order.count_price = orderTotal(state.unitInput, order.number, order.other_price);
     },
     confirmFee() {
       const { state } = this;
+      const order = this.records.order.value;
       if (!state.feeInput) {
         this.platform.feedback.toast({ title: '请输入杂费', icon: 'none' });
         return;
       }
       state.popup = '';
-      state.order.other_price = state.feeInput;
-      state.order.count_price = orderTotal(state.order.unit_price, state.order.number, state.feeInput);
+      order.other_price = state.feeInput;
+      order.count_price = orderTotal(order.unit_price, order.number, state.feeInput);
     },
 
     openDatePicker() {
@@ -202,7 +209,7 @@ export default definePage({
       this.state.datePickerShown = false;
       const day = pickedDay(date, this.state.today);
       if (!day) return;
-      this.state.order.arrivaltime = day;
+      this.records.order.value.arrivaltime = day;
       void this.$api.post('saveOrderTime', { order_id: this.state.id, arrivaltime: day }).then(() => {
         this.platform.feedback.toast({ title: '修改成功', icon: 'success', duration: 2000 });
         this.setTimeout(() => void getdata(this), RELOAD_AFTER_TOAST_MS);
@@ -210,7 +217,8 @@ export default definePage({
     },
 
     run(action: OrderAction) {
-      const { order, side } = this.state;
+      const { side } = this.state;
+      const order = this.records.order.value;
       switch (action) {
         case 'accept':
           this.actions.accept();

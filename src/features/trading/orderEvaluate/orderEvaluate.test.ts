@@ -33,13 +33,14 @@ async function evaluating() {
 describe('order evaluation', () => {
   it('keeps the stored pictures only, refuses a send while one uploads, and asks for stars first', async () => {
     const { harness, page, order } = await evaluating();
-    expect(page.state.goods.title).not.toBe('');
+    expect(page.records.order.value.goods_info.title).not.toBe('');
     harness.shell.platform.upload.setHandler((request) => (request.filePath.endsWith('bad') ? refused : stored('a')));
     harness.shell.platform.pickers.images.push([
       fakePicture({ path: 'blob:id/ok' }),
       fakePicture({ path: 'blob:id/bad' }),
     ]);
-    await page.$plug.uploadGrid.pick(page.state.grid, (reply, file) => page.actions.uploaded(reply, file));
+    // The grid drops the refused picture itself.
+    await page.$plug.uploadGrid.pick(page.state.grid);
     await harness.settle();
     expect(page.state.grid.files.map((f) => f.stored)).toEqual(['/uploads/a.jpg']);
 

@@ -2,8 +2,7 @@
 // nine pictures, each uploaded as soon as it is picked.
 import { definePage } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
-import { createUploadGrid, type GridFile, type UploadGridModel } from '../../../common/uploadGrid';
-import type { UploadReply } from '../../../common/uploads';
+import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import type { FormCheck } from '../../../runtime/form';
 import { readOrderDetail, tabType, BUYER } from '../order';
 
@@ -15,11 +14,18 @@ export default definePage({
   header: { name: '立即评价', bgColor: '#fff', titleColor: '#000' } satisfies HeaderSetting,
   state: () => ({
     id: '',
-    goods: readOrderDetail({}).goods_info,
     level: 0,
     content: '',
     grid: createUploadGrid({ maxCount: 9, autoUpload: true }),
   }),
+  records: {
+    // Only the goods row reads it: a refused load leaves the row empty and the form can still be sent.
+    order: {
+      endpoint: 'orderdetails',
+      params: (page) => ({ tab_type: tabType(BUYER), order_id: page.state.id }),
+      read: readOrderDetail,
+    },
+  },
   computed: {
     counter(): string {
       return `${[...this.state.content].length}/${CONTENT_MAX}`;
@@ -41,10 +47,7 @@ export default definePage({
   },
   onLoad(query) {
     this.state.id = query.id ?? '';
-    const params = { tab_type: tabType(BUYER), order_id: this.state.id };
-    void this.$api.get('orderdetails', params, readOrderDetail).then((order) => {
-      this.state.goods = order.goods_info;
-    });
+    void this.records.order.reload();
   },
   actions: {
     setLevel(level: number) {
@@ -52,13 +55,6 @@ export default definePage({
     },
     setContent(content: string) {
       this.state.content = [...content].slice(0, CONTENT_MAX).join('');
-    },
-    /** A picture the server refused leaves the grid; one that got no reply stays, marked. */
-    uploaded(reply: UploadReply, file: GridFile) {
-      if (Number(reply.code) === 1) return;
-      const { files } = this.state.grid;
-      const at = files.findIndex((entry) => entry.key === file.key);
-      if (at >= 0) files.splice(at, 1);
     },
     /** "确认发布". */
     submit() {

@@ -1,9 +1,10 @@
-// The two shipment viewers: an order's shipment, with the carrier's tracking
+// The two shipment viewers, each a record of the rows it shows: an order's shipment, with the carrier's tracking
 // when it is known, and an after-sale case's shipment of a kind. Each loads
 // once when it opens; besides copying numbers they only read.
 import { definePage } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
 import { readCaseShipment, readOrderShipment } from '../order';
+import { caseLayout, orderLayout } from './model';
 
 const header: HeaderSetting = { name: '物流详情', bgColor: '#fff', titleColor: '#000' };
 const view = () => import('./ShipmentViewerView.vue');
@@ -11,11 +12,17 @@ const view = () => import('./ShipmentViewerView.vue');
 export const orderShipment = definePage({
   view,
   header,
-  state: () => ({ kind: 'order' as const, shipment: readOrderShipment({}) }),
-  onLoad(query) {
-    void this.$api.get('myorderlogistics', { order_id: query.id ?? '' }, readOrderShipment).then((shipment) => {
-      this.state.shipment = shipment;
-    });
+  state: () => ({}),
+  // A refused load leaves the rows' titles with no values, as the viewer shows them before the reply.
+  records: {
+    shipment: {
+      endpoint: 'myorderlogistics',
+      params: (page) => ({ order_id: page.query.id ?? '' }),
+      read: (data) => orderLayout(readOrderShipment(data)),
+    },
+  },
+  onLoad() {
+    void this.records.shipment.reload();
   },
   actions: {
     copy(value: string) {
@@ -27,12 +34,16 @@ export const orderShipment = definePage({
 export const caseShipment = definePage({
   view,
   header,
-  state: () => ({ kind: 'case' as const, shipment: readCaseShipment({}) }),
-  onLoad(query) {
-    const params = { order_id: query.id ?? '', type: query.type ?? '' };
-    void this.$api.get('logistics', params, readCaseShipment).then((shipment) => {
-      this.state.shipment = shipment;
-    });
+  state: () => ({}),
+  records: {
+    shipment: {
+      endpoint: 'logistics',
+      params: (page) => ({ order_id: page.query.id ?? '', type: page.query.type ?? '' }),
+      read: (data) => caseLayout(readCaseShipment(data)),
+    },
+  },
+  onLoad() {
+    void this.records.shipment.reload();
   },
   actions: {
     copy(value: string) {
