@@ -18,6 +18,7 @@ import * as member from './member.ts';
 import * as orders from './orders.ts';
 import * as payment from './payment.ts';
 import * as buyNow from './buyNow.ts';
+import * as contacts from './contacts.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -40,4 +41,5 @@ export const areas: Area[] = [
   orders,
   payment,
   buyNow,
+  contacts,
 ];
