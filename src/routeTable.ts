@@ -131,7 +131,7 @@ export const ROUTE_TABLE = [
     pullDownRefresh: true,
   },
   { path: 'personal/afterSales', pullDownRefresh: true },
-  { path: 'personal/orderPay' },
+  { path: 'personal/orderPay', page: () => import('./features/trading/orderPay/orderPay') },
   {
     path: 'personal/expressDetail',
     page: () => import('./features/trading/shipmentViewer/shipmentViewers').then((m) => m.orderShipment),
@@ -143,8 +143,8 @@ export const ROUTE_TABLE = [
   },
   { path: 'personal/afterSalesDetail' },
   { path: 'personal/orderEvaluate', page: () => import('./features/trading/orderEvaluate/orderEvaluate') },
-  { path: 'personal/anOrder' },
-  { path: 'personal/lookPay' },
+  { path: 'personal/anOrder', page: () => import('./features/trading/buyAfterViewing/buyAfterViewing') },
+  { path: 'personal/lookPay', page: () => import('./features/trading/finalPayment/finalPayment') },
   { path: 'personal/lookPayVip' },
   { path: 'personal/wallet', pullDownRefresh: true },
   { path: 'personal/cashOut' },
@@ -247,7 +247,7 @@ export const ROUTE_TABLE = [
     page: () => import('./features/trading/viewingBooking/viewingBooking'),
     barTextStyle: 'black',
   },
-  { path: 'home/index/limitbuy', barTextStyle: 'black' },
+  { path: 'home/index/limitbuy', page: () => import('./features/trading/buyNow/buyNow'), barTextStyle: 'black' },
   {
     path: 'home/index/discernresult',
     page: () => import('./features/home/plantRecognition/plantRecognition'),
@@ -380,7 +380,12 @@ export const ROUTE_TABLE = [
     pullDownRefresh: true,
     barTextStyle: 'black',
   },
-  { path: 'chat/invoice', pullDownRefresh: true, barTextStyle: 'black' },
+  {
+    path: 'chat/invoice',
+    page: () => import('./features/trading/invoice/invoice'),
+    pullDownRefresh: true,
+    barTextStyle: 'black',
+  },
   { path: 'chat/myVideo', pullDownRefresh: true, barTextStyle: 'black' },
   {
     path: 'chat/yxCustomer',

@@ -97,6 +97,11 @@ function bookOf(ctx: ApiContext, book: Book): AddressRecord[] {
   );
 }
 
+/** The signed-in user's receiving address of an id, as an order names it. */
+export function receivingAddress(ctx: ApiContext, id: string | undefined): AddressRecord | undefined {
+  return findIn(bookOf(ctx, BOOKS[0]!), id);
+}
+
 function findIn(records: AddressRecord[], id: string | undefined): AddressRecord | undefined {
   return records.find((record) => String(record.id) === String(id ?? '').trim());
 }

@@ -16,6 +16,8 @@ import * as community from './community.ts';
 import * as trading from './trading.ts';
 import * as member from './member.ts';
 import * as orders from './orders.ts';
+import * as payment from './payment.ts';
+import * as buyNow from './buyNow.ts';
 import * as contacts from './contacts.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
@@ -37,5 +39,7 @@ export const areas: Area[] = [
   trading,
   member,
   orders,
+  payment,
+  buyNow,
   contacts,
 ];

@@ -48,6 +48,8 @@ export interface OrderRecord {
   city: string;
   client_note: string;
   bill: BillSeed;
+  /** An invoice the buyer saved and named when ordering; it stands before the seeded kind. */
+  savedBill?: { bill_id: number; bill: Record<string, unknown> };
   textarea: string;
   refuse_note: string;
   createtime: string;
@@ -194,6 +196,39 @@ function slice(world: World): OrderSlice {
   });
 }
 
+export type NewOrder = Pick<
+  OrderRecord,
+  'goods_id' | 'sku_unique' | 'buyer' | 'seller' | 'number' | 'status' | 'unit_price' | 'other_price' | 'arrivaltime'
+> &
+  Pick<OrderRecord, 'username' | 'mobile' | 'city' | 'client_note' | 'textarea' | 'savedBill'> & { bill?: BillSeed };
+
+/** Adds an order the buyer has just placed; it answers the record, which the lists show at once. */
+export function placeOrder(world: World, fields: NewOrder): OrderRecord {
+  const all = orders(world);
+  const now = nowSeconds();
+  const id = Math.max(FIRST_ORDER_ID - 1, ...all.map((o) => o.id)) + 1;
+  const stamp = timeText(now);
+  const record: OrderRecord = {
+    bill: 'none',
+    ...fields,
+    id,
+    order_sn: `DD${stamp.slice(0, 10).replaceAll('-', '')}${id}`,
+    refuse_note: '',
+    createtime: stamp,
+    confirmtime: fields.status >= 2 ? stamp : '',
+    pay_time: fields.status >= 3 ? stamp : '',
+    deliverytime: '',
+    confirm_receivingtime: '',
+    canceltime: '',
+    rejectiontime: '',
+    countdowntime: 0,
+    shipment: null,
+    hiddenFor: [],
+  };
+  all.push(record);
+  return record;
+}
+
 /** The orders of the world, seeded on first use after a reset. */
 export const orders = (world: World): OrderRecord[] => slice(world).orders;
 
@@ -225,6 +260,7 @@ function listEntry(ctx: ApiContext, order: OrderRecord) {
 }
 
 function billOf(order: OrderRecord) {
+  if (order.savedBill) return { bill_id: order.savedBill.bill_id, bill: { ...order.savedBill.bill } };
   switch (order.bill) {
     case 'personal':
       return {

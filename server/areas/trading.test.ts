@@ -96,16 +96,19 @@ describe('the viewings of the fixture world', () => {
   });
 
   it('sets the deadlines when it is seeded: minutes ahead, seconds ahead and past', async () => {
+    // The world is seeded somewhere between these two moments, so each deadline is
+    // checked against both: a loaded machine may take seconds over the requests.
+    const before = Date.now() / 1000;
     const { all, call } = client();
-    const now = Date.now() / 1000;
-    const left = [];
+    const deadlines: number[] = [];
     for (const v of (await all(NURSERY, '2')).list) {
       const { data } = await call('GET', 'suborderdetail', { id: String(v.id) }, NURSERY);
-      if (Number(data.countdowntime)) left.push(Number(data.countdowntime) - now);
+      if (Number(data.countdowntime)) deadlines.push(Number(data.countdowntime));
     }
-    expect(left.some((s) => s > 60 && s < 3600)).toBe(true);
-    expect(left.some((s) => s > 0 && s <= 10)).toBe(true);
-    expect(left.some((s) => s < 0)).toBe(true);
+    const after = Date.now() / 1000;
+    expect(deadlines.some((d) => d - after > 60 && d - before < 3600)).toBe(true);
+    expect(deadlines.some((d) => d > before && d <= after + 10)).toBe(true);
+    expect(deadlines.some((d) => d < before)).toBe(true);
   });
 
   it('shows a detail to its two parties only', async () => {

@@ -167,7 +167,8 @@ function seedRecord(seed: ViewingSeed, id: number, world: World): ViewingRecord 
     client_note: seed.client_note,
     unit_price: seed.unit_price ?? sku?.money ?? listing.money,
     other_price: seed.other_price ?? '0.00',
-    money: '0.00',
+    // The earnest money asked for, and paid from status 4 on.
+    money: [2, 4, 5, 6, 9, 10].includes(status) ? '500.00' : '0.00',
     createtime: later(0),
     confirmtime: [2, 4, 5, 6, 8, 9, 10].includes(status) ? later(1) : '',
     successtime: [5, 6].includes(status) ? later(3) : '',

@@ -46,6 +46,19 @@ function locationOnFirstUse(load: () => Promise<Location>, useGeolocation: boole
   };
 }
 
+/** The development server's stand-in for the provider's notice of a completed payment. */
+function devPaymentNotice(settings: Settings) {
+  return async (trade: string): Promise<boolean> => {
+    const response = await fetch(`${settings.apiBase}devpaynotice`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ trade }),
+    });
+    const reply: unknown = await response.json();
+    return typeof reply === 'object' && reply !== null && 'code' in reply && Number(reply.code) === 1;
+  };
+}
+
 export function createBrowserCapabilities(settings: Settings, feedback: Feedback): Capabilities {
   // Picked and downloaded files live here; upload and install read them back.
   const files = createFileRegistry();
@@ -93,7 +106,10 @@ export function createBrowserCapabilities(settings: Settings, feedback: Feedback
       createLocalMessage: true,
     }),
     wechat: onFirstUse(() => deferred().then((m) => m.createDevWechat(feedback)), { login: true, share: true }),
-    payment: onFirstUse(() => deferred().then((m) => m.createDevPayment()), { wechatPay: true, alipay: true }),
+    payment: onFirstUse(() => deferred().then((m) => m.createDevPayment(devPaymentNotice(settings))), {
+      wechatPay: true,
+      alipay: true,
+    }),
     installer: onFirstUse(() => deferred().then((m) => m.createDevInstaller(feedback, files)), {
       installPackage: true,
       installApp: true,

@@ -82,6 +82,11 @@ export interface Signals {
    * it declares no receiver for the message.
    */
   tellOpener<M extends OpenerMessage>(message: M, ...payload: PayloadArgs<M>): boolean;
+  /**
+   * As `tellOpener`, to the page `depth` places below the asker (1 is the
+   * opener): a payment opened from a detail refreshes the list under the detail.
+   */
+  tellBelow<M extends OpenerMessage>(depth: number, message: M, ...payload: PayloadArgs<M>): boolean;
 }
 
 /** A page of the stack as the signals reach it. */
@@ -102,6 +107,14 @@ export interface SignalHost {
 /** The signals of one page. */
 export function createSignals(host: SignalHost): Signals {
   const { stored } = host;
+  function tellBelow(depth: number, message: OpenerMessage, payload: unknown): boolean {
+    // Counted from the asker, not from the top: a page that is no longer on top
+    // (or no longer open) must not reach whatever happens to sit below the top.
+    const pages = host.pages();
+    const at = pages.findIndex((page) => page.id === host.self);
+    const target = at >= 0 && Number.isInteger(depth) && depth >= 1 ? pages[at - depth] : undefined;
+    return target ? target.receive(message, payload) : false;
+  }
   return {
     handBack: (key, value) => stored.set(key, value),
     take: (key) => stored.take(key),
@@ -118,12 +131,10 @@ export function createSignals(host: SignalHost): Signals {
       return true;
     },
     tellOpener(message, ...payload) {
-      // Counted from the asker, not from the top: a page that is no longer on top
-      // (or no longer open) must not reach whatever happens to sit below the top.
-      const pages = host.pages();
-      const at = pages.findIndex((page) => page.id === host.self);
-      const opener = at > 0 ? pages[at - 1] : undefined;
-      return opener ? opener.receive(message, payload[0]) : false;
+      return tellBelow(1, message, payload[0]);
+    },
+    tellBelow(depth, message, ...payload) {
+      return tellBelow(depth, message, payload[0]);
     },
   };
 }
