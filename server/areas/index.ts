@@ -14,6 +14,7 @@ import * as storefront from './storefront.ts';
 import * as own from './own.ts';
 import * as community from './community.ts';
 import * as trading from './trading.ts';
+import * as videos from './videos.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -32,4 +33,5 @@ export const areas: Area[] = [
   own,
   community,
   trading,
+  videos,
 ];
