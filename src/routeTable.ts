@@ -49,7 +49,7 @@ export const ROUTE_TABLE = [
   },
   {
     path: 'pages/community/subnvue/subnvue',
-    page: () => import('./features/community/videoWindow/videoWindow'),
+    page: () => import('./features/videos/videoFeed/videoFeed'),
     native: true,
   },
   { path: 'components/nvideo', native: true },
