@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../../testing/harness';
 import type { ContextOf } from '../../../runtime/page';
-import type community from '../../community/communityTab/communityTab';
 import type videoFeed from './videoFeed';
 
 type Feed = ContextOf<typeof videoFeed>;
@@ -17,7 +16,7 @@ const later = () => vi.setSystemTime(Date.now() + 1000);
 async function openFeed(storage: Record<string, string> = SIGNED_IN) {
   const harness = createHarness({ storage });
   await harness.open('/pages/community/pagetwo');
-  const host = await harness.open<typeof community>('/pages/community/index');
+  const host = await harness.open('/pages/community/index');
   const feed = harness.shell.stack.dockedPage(host.id, 'concat')!.context as unknown as Feed;
   return { harness, host, feed, platform: harness.shell.platform };
 }
