@@ -35,11 +35,11 @@ test('短视频 plays the first video, a swipe plays the next and stops the firs
   await feed.getByTestId('video-comments').nth(1).click();
   const input = page.getByTestId('video-comment-input');
   await expect(page.getByTestId('video-comment-list')).toContainText('作者回复: ');
+  await page.screenshot({ path: '/tmp/videos-comments.png' });
   await input.fill('好苗，下周来看');
   await input.press('Enter');
   await expect(page.getByText('评价内容已提交,审核通过后可查看')).toBeVisible();
   await expect(input).toHaveValue('');
-  await page.screenshot({ path: '/tmp/videos-comments.png' });
   await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } });
 
   await feed.getByRole('button', { name: '头条' }).click();
