@@ -345,7 +345,12 @@ export const ROUTE_TABLE = [
     barTextStyle: 'black',
   },
   { path: 'chat/invoice', pullDownRefresh: true, barTextStyle: 'black' },
-  { path: 'chat/myVideo', pullDownRefresh: true, barTextStyle: 'black' },
+  {
+    path: 'chat/myVideo',
+    page: () => import('./features/videos/myVideos/myVideos'),
+    pullDownRefresh: true,
+    barTextStyle: 'black',
+  },
   { path: 'chat/yxCustomer', pullDownRefresh: true, barTextStyle: 'black' },
 ] as const satisfies readonly RouteConfig[];
 
