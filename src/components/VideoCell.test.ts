@@ -5,6 +5,7 @@ import { createTestShell, topPage } from '../testing/shell';
 import { definePage } from '../runtime/page';
 import { PAGE_KEY } from '../runtime/usePage';
 import VideoCell from './VideoCell.vue';
+import VideoPlayer from './VideoPlayer.vue';
 import { nearEnd } from './pagingList';
 import type { PlaybackState } from './videoCell';
 
@@ -16,19 +17,22 @@ afterEach(() => {
   wrappers = [];
 });
 
-async function cell(props: { state: PlaybackState; refId?: string; src?: string }) {
+async function mountOnPage<P extends Record<string, unknown>>(component: object, props: P) {
   const shell = createTestShell({
     routes: [{ path: 'pages/index/index', page: () => Promise.resolve({ default: blank as never }) }],
   });
   await shell.stack.relaunch('/pages/index/index');
-  const wrapper = mount(VideoCell, {
-    props: { src: '/clip.webm', refId: '8001', ...props },
+  const wrapper = mount(component, {
+    props,
     attachTo: document.body,
     global: { provide: { [PAGE_KEY as symbol]: topPage(shell).context } },
   });
   wrappers.push(wrapper);
   return { wrapper, players: shell.platform.inlineVideo.players };
 }
+
+const cell = (props: { state: PlaybackState; refId?: string; src?: string }) =>
+  mountOnPage(VideoCell, { src: '/clip.webm', refId: '8001', ...props });
 
 describe('the video cell', () => {
   it.each<[string, PlaybackState, PlaybackState[], string[]]>([
@@ -38,7 +42,7 @@ describe('the video cell', () => {
     ['plays on "play" after a stop', 'pause', ['stop', 'play'], ['pause', 'seek 0', 'play']],
   ])('%s', async (_case, initial, changes, calls) => {
     const { wrapper, players } = await cell({ state: initial });
-    for (const state of changes) await wrapper.setProps({ state });
+    for (const state of changes) await wrapper.setProps({ state } as never);
     expect(players).toHaveLength(1);
     expect(players[0]!.options).toMatchObject({ src: '/clip.webm', loop: true, controls: true, autoplay: false });
     expect(players[0]!.calls).toEqual(calls);
@@ -46,8 +50,24 @@ describe('the video cell', () => {
 
   it('has no player while it names no entry, and ignores the states it is given', async () => {
     const { wrapper, players } = await cell({ state: 'pause', refId: '' });
-    await wrapper.setProps({ state: 'play' });
+    await wrapper.setProps({ state: 'play' } as never);
     expect(players).toEqual([]);
+  });
+});
+
+describe('the small player', () => {
+  it('a tap pauses it while it plays and else plays it on; "playVideo" starts over', async () => {
+    const { wrapper, players } = await mountOnPage(VideoPlayer, {
+      video: { id: '5', src: '/clip.webm', preImg: '/poster.png' },
+      screenHeight: 300,
+    });
+    const player = players[0]!;
+    expect(player.options).toMatchObject({ controls: false, loop: false, poster: '/poster.png' });
+    await wrapper.trigger('click');
+    player.playback('play');
+    await wrapper.trigger('click');
+    (wrapper.vm as unknown as { playVideo(): void }).playVideo();
+    expect(player.calls).toEqual(['play', 'pause', 'seek 0', 'play']);
   });
 });
 
