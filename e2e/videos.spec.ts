@@ -46,3 +46,25 @@ test('短视频 plays the first video, a swipe plays the next and stops the firs
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/community/pagetwo');
   await expect(page.getByTestId('video-feed')).toHaveCount(0);
 });
+
+test('my videos: "编辑" opens the editor, a save brings back a reloaded list with the sheet closed', async ({
+  page,
+  openApp,
+}) => {
+  await openApp('chat/myVideo', { storage: OWNER });
+  const mine = topPage(page);
+  await expect(mine.getByTestId('own-video')).toHaveCount(10);
+  await page.screenshot({ path: '/tmp/videos-mine.png' });
+  await mine.getByTestId('own-video-more').first().click();
+  await expect(page.getByTestId('own-video-sheet')).toBeVisible();
+  await page.screenshot({ path: '/tmp/videos-mine-sheet.png' });
+  await page.getByTestId('own-video-edit').click();
+  const editor = topPage(page);
+  await expect(editor).toHaveAttribute('data-page', 'home/submit/submit');
+  await expect(editor.getByTestId('post-text')).toHaveValue('基地航拍视频，带大家看看我们的香樟林。');
+  await editor.getByTestId('post-text').fill('香樟林航拍，欢迎来看苗');
+  await editor.getByTestId('post-send').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'chat/myVideo');
+  await expect(page.getByTestId('own-video-sheet')).toBeHidden();
+  await expect(topPage(page).getByTestId('own-video').first()).toContainText('香樟林航拍，欢迎来看苗');
+});
