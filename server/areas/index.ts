@@ -14,6 +14,8 @@ import * as storefront from './storefront.ts';
 import * as own from './own.ts';
 import * as community from './community.ts';
 import * as trading from './trading.ts';
+import * as member from './member.ts';
+import * as orders from './orders.ts';
 import * as videos from './videos.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
@@ -33,5 +35,7 @@ export const areas: Area[] = [
   own,
   community,
   trading,
+  member,
+  orders,
   videos,
 ];
