@@ -155,7 +155,10 @@ export const ROUTE_TABLE = [
   { path: 'personal/cashOutAuth' },
   { path: 'personal/walletCharge' },
   { path: 'personal/detailed' },
-  { path: 'personal/orderMsg' },
+  {
+    path: 'personal/orderMsg',
+    page: () => import('./features/chat/messages/messageLists').then((m) => m.orderMessages),
+  },
   { path: 'personal/kefu', page: () => import('./features/member/serviceContacts/serviceContacts') },
   {
     path: 'personal/fahuoaddress',
@@ -348,10 +351,20 @@ export const ROUTE_TABLE = [
     pullDownRefresh: true,
     barTextStyle: 'black',
   },
-  { path: 'chat/stationotice', pullDownRefresh: true, barTextStyle: 'black' },
-  { path: 'chat/metionme', pullDownRefresh: true, barTextStyle: 'black' },
-  { path: 'chat/memetion', barTextStyle: 'black' },
-  { path: 'chat/recentphone', barTextStyle: 'black' },
+  {
+    path: 'chat/stationotice',
+    page: () => import('./features/chat/messages/messageLists').then((m) => m.platformNotices),
+    pullDownRefresh: true,
+    barTextStyle: 'black',
+  },
+  {
+    path: 'chat/metionme',
+    page: () => import('./features/chat/follows/follows'),
+    pullDownRefresh: true,
+    barTextStyle: 'black',
+  },
+  { path: 'chat/memetion', page: () => import('./features/chat/followSample/followSample'), barTextStyle: 'black' },
+  { path: 'chat/recentphone', page: () => import('./features/chat/recentCalls/recentCalls'), barTextStyle: 'black' },
   { path: 'chat/chatingroom', page: () => import('./features/chat/chatRoom/chatRoom'), barTextStyle: 'black' },
   {
     path: 'chat/result',
@@ -378,7 +391,12 @@ export const ROUTE_TABLE = [
     pullDownRefresh: true,
     barTextStyle: 'black',
   },
-  { path: 'chat/yxCustomer', pullDownRefresh: true, barTextStyle: 'black' },
+  {
+    path: 'chat/yxCustomer',
+    page: () => import('./features/chat/intentionCustomers/intentionCustomers'),
+    pullDownRefresh: true,
+    barTextStyle: 'black',
+  },
 ] as const satisfies readonly RouteConfig[];
 
 // The route table's paths are the app's page paths: the navigation types read them

@@ -16,6 +16,7 @@ import * as community from './community.ts';
 import * as trading from './trading.ts';
 import * as member from './member.ts';
 import * as orders from './orders.ts';
+import * as contacts from './contacts.ts';
 import * as videos from './videos.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
@@ -37,5 +38,6 @@ export const areas: Area[] = [
   trading,
   member,
   orders,
+  contacts,
   videos,
 ];
