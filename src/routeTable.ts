@@ -49,11 +49,15 @@ export const ROUTE_TABLE = [
   },
   {
     path: 'pages/community/subnvue/subnvue',
-    page: () => import('./features/community/videoWindow/videoWindow'),
+    page: () => import('./features/videos/videoFeed/videoFeed'),
     native: true,
   },
-  { path: 'components/nvideo', native: true },
-  { path: 'pages/community/videos/components/videoPlayer', native: true },
+  { path: 'components/nvideo', page: () => import('./features/videos/videoCellPage/videoCellPage'), native: true },
+  {
+    path: 'pages/community/videos/components/videoPlayer',
+    page: () => import('./features/videos/videoPlayerPage/videoPlayerPage'),
+    native: true,
+  },
   {
     path: 'personal/demandOrder',
     page: () => import('./features/trading/orderList/orderLists').then((m) => m.buyerOrders),
@@ -386,7 +390,12 @@ export const ROUTE_TABLE = [
     pullDownRefresh: true,
     barTextStyle: 'black',
   },
-  { path: 'chat/myVideo', pullDownRefresh: true, barTextStyle: 'black' },
+  {
+    path: 'chat/myVideo',
+    page: () => import('./features/videos/myVideos/myVideos'),
+    pullDownRefresh: true,
+    barTextStyle: 'black',
+  },
   {
     path: 'chat/yxCustomer',
     page: () => import('./features/chat/intentionCustomers/intentionCustomers'),

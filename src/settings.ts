@@ -41,6 +41,8 @@ export interface Settings {
   miniProgramId: string;
   /** The welcome picture of the sign-in page. */
   loginWelcomeImage: string;
+  /** The web page a short video's share links to. */
+  videoShareUrl: string;
 }
 
 export function loadSettings(overrides: Partial<Settings> = {}): Settings {
@@ -61,6 +63,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     shareImageUrl: env.VITE_SHARE_IMAGE_URL || `${origin}/static/img/share.png`,
     miniProgramId: env.VITE_MINI_PROGRAM_ID || 'gh_0000000000',
     loginWelcomeImage: env.VITE_LOGIN_WELCOME_IMAGE || `${origin}/static/img/login-welcome.svg`,
+    videoShareUrl: env.VITE_VIDEO_SHARE_URL || `${origin}/`,
     ...overrides,
   };
 }

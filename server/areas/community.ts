@@ -16,19 +16,19 @@ const POSTS_PAGE_SIZE = 5;
 const COMMENTS_PAGE_SIZE = 5;
 const TEXT_LIMIT = 200;
 
-const display = (ctx: ApiContext, path: string) => (path.startsWith('/') ? `${ctx.origin}${path}` : path);
+export const display = (ctx: ApiContext, path: string) => (path.startsWith('/') ? `${ctx.origin}${path}` : path);
 
-function pageOf<T>(ctx: ApiContext, all: T[], size: number) {
+export function pageOf<T>(ctx: ApiContext, all: T[], size: number) {
   const page = Math.max(1, Number.parseInt(ctx.params.page ?? '', 10) || 1);
   return { list: all.slice((page - 1) * size, page * size), total_page: Math.ceil(all.length / size) };
 }
 
 /** Newest first; posts of one minute by id, the later one first. */
-function newestFirst(all: PostFixture[]): PostFixture[] {
+export function newestFirst(all: PostFixture[]): PostFixture[] {
   return [...all].sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id);
 }
 
-function findPost(world: World, id: string | undefined): PostFixture | undefined {
+export function findPost(world: World, id: string | undefined): PostFixture | undefined {
   return posts(world).find((post) => String(post.id) === (id ?? '').trim());
 }
 
@@ -39,7 +39,7 @@ function nextCommentId(world: World): number {
 }
 
 /** A post's comments, seeded at first sight with as many entries as the post counts. */
-function threadOf(world: World, post: PostFixture): FirstLevel[] {
+export function threadOf(world: World, post: PostFixture): FirstLevel[] {
   const threads = world.state('community.comments', () => new Map<number, FirstLevel[]>());
   let thread = threads.get(post.id);
   if (!thread) {
@@ -62,7 +62,7 @@ function findAnswerable(world: World, id: string): { post: PostFixture; entry: F
   return undefined;
 }
 
-function commentOut(ctx: ApiContext, first: FirstLevel) {
+export function commentOut(ctx: ApiContext, first: FirstLevel) {
   return {
     id: first.id,
     avatar: display(ctx, first.avatar),
@@ -101,7 +101,7 @@ function commenter(world: World, uid: string) {
 // ---- posts ------------------------------------------------------------------
 
 /** Who wrote a post: the name and badges of the author's shop, the author's own picture. */
-function authorOf(ctx: ApiContext, uid: string) {
+export function authorOf(ctx: ApiContext, uid: string) {
   const shop = shopOf(ctx.world, uid);
   const person = commenter(ctx.world, uid);
   const badges = badgesOf(ctx.world, ctx.origin, uid);
@@ -115,7 +115,7 @@ function authorOf(ctx: ApiContext, uid: string) {
   };
 }
 
-function viewerFlags(ctx: ApiContext, post: PostFixture) {
+export function viewerFlags(ctx: ApiContext, post: PostFixture) {
   const viewer = ctx.user?.client_uid;
   return {
     is_follow: viewer && follows(ctx.world, viewer).has(Number(post.senduid)) ? 1 : 0,
@@ -145,7 +145,7 @@ function feedEntry(ctx: ApiContext, post: PostFixture) {
   };
 }
 
-function linkedGoods(ctx: ApiContext, post: PostFixture) {
+export function linkedGoods(ctx: ApiContext, post: PostFixture) {
   if (!post.goods_id) return [];
   const listing = listingById(ctx.world, post.goods_id);
   if (!listing) return [];
@@ -257,6 +257,17 @@ function commentOnPost(ctx: ApiContext, uid: string, contents: string): Reply {
   }
   const post = findPost(ctx.world, id);
   if (!post) return fail(0, '动态不存在');
+  // Comments on a short video wait for review: they show once someone passed them.
+  if (post.type === 2) {
+    ctx.world
+      .state('community.in-review', () => [] as { post: number; uid: string; content: string }[])
+      .push({
+        post: post.id,
+        uid,
+        content: contents,
+      });
+    return ok(null, '评价内容已提交,审核通过后可查看');
+  }
   threadOf(ctx.world, post).unshift({ ...who, id: nextCommentId(ctx.world), list: [] });
   post.pl_num++;
   return ok(null, '评论成功');

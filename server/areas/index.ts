@@ -19,6 +19,7 @@ import * as orders from './orders.ts';
 import * as payment from './payment.ts';
 import * as buyNow from './buyNow.ts';
 import * as contacts from './contacts.ts';
+import * as videos from './videos.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -42,4 +43,5 @@ export const areas: Area[] = [
   payment,
   buyNow,
   contacts,
+  videos,
 ];

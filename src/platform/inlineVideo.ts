@@ -36,7 +36,13 @@ export function createBrowserInlineVideo(): InlineVideo {
       video.addEventListener('fullscreenchange', onFullscreen);
       box.appendChild(video);
       const player: InlinePlayer = {
-        play: () => void video.play().catch(() => undefined),
+        // A browser refuses sound before the person has touched the page: such a play is tried again muted.
+        play: () =>
+          void video.play().catch((error: unknown) => {
+            if (video.muted || !(error instanceof DOMException) || error.name !== 'NotAllowedError') return;
+            video.muted = true;
+            return video.play().catch(() => undefined);
+          }),
         pause: () => video.pause(),
         seek(seconds) {
           video.currentTime = Math.max(0, seconds);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createHarness } from '../../../testing/harness';
 import type { ContextOf } from '../../../runtime/page';
 import type community from './communityTab';
-import type videoWindow from '../videoWindow/videoWindow';
+import type { VideoFeedPage } from '../../videos';
 
 describe('community host page', () => {
   it('shows its docked window on load and keeps it out of the way of the publish menu', async () => {
@@ -41,7 +41,7 @@ describe('the docked video window', () => {
     const { stack } = harness.shell;
     const docked = stack.dockedPage(host.id, 'concat')!;
     expect(docked.route.path).toBe('pages/community/subnvue/subnvue');
-    const window = docked.context as unknown as ContextOf<typeof videoWindow>;
+    const window = docked.context as unknown as ContextOf<VideoFeedPage>;
     window.actions.tab(2);
     await harness.settle();
     expect(stack.entries.map((entry) => entry.route.path)).toEqual(['pages/community/pagetwo']);
