@@ -85,7 +85,11 @@ export const ROUTE_TABLE = [
     page: () => import('./features/publish/ownList/ownLists').then((m) => m.myOffer),
     pullDownRefresh: true,
   },
-  { path: 'personal/opportunity', pullDownRefresh: true },
+  {
+    path: 'personal/opportunity',
+    page: () => import('./features/trading/opportunity/opportunity'),
+    pullDownRefresh: true,
+  },
   {
     path: 'personal/mySupply',
     page: () => import('./features/publish/ownList/ownLists').then((m) => m.mySupply),
