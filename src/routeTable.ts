@@ -79,7 +79,11 @@ export const ROUTE_TABLE = [
   },
   { path: 'personal/complaint' },
   { path: 'personal/complaintMam' },
-  { path: 'personal/offerList', pullDownRefresh: true },
+  {
+    path: 'personal/offerList',
+    page: () => import('./features/trading/offerList/offerList'),
+    pullDownRefresh: true,
+  },
   {
     path: 'personal/myOffer',
     page: () => import('./features/publish/ownList/ownLists').then((m) => m.myOffer),

@@ -16,6 +16,7 @@ import * as community from './community.ts';
 import * as trading from './trading.ts';
 import * as orders from './orders.ts';
 import * as opportunity from './opportunity.ts';
+import * as quotes from './quotes.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   trading,
   orders,
   opportunity,
+  quotes,
 ];
