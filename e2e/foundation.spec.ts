@@ -29,6 +29,7 @@ test('back on the home tab leaves the app; the closed screen opens it again on t
   openApp,
 }) => {
   await openApp('personal/aboutUs');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'personal/aboutUs');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
   await page.goBack();

@@ -3,6 +3,7 @@
 import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
 import { attributeTexts, requestOf, type PurchaseRequest } from '../fixtures/catalogue.ts';
 import { reviewsOf, type ReviewFixture } from '../fixtures/goods.ts';
+import { FAVOURITE_SEED } from '../fixtures/member.ts';
 import {
   attributeList,
   listingById,
@@ -28,8 +29,9 @@ function viewer(ctx: ApiContext): string {
   return uid === '0' ? '' : uid;
 }
 
-function collections(world: World, clientUid: string): Set<number> {
-  return world.userState(clientUid, 'goods.collections', () => new Set<number>([2002]));
+/** The listings a user has saved, in the order they were saved. */
+export function collections(world: World, clientUid: string): Set<number> {
+  return world.userState(clientUid, 'goods.collections', () => new Set<number>(FAVOURITE_SEED[clientUid] ?? []));
 }
 
 function reviewRecord(review: ReviewFixture, origin: string) {

@@ -14,6 +14,7 @@ import {
 import { listingById, type ListingRecord } from '../records/listings.ts';
 import { badgesOf, display, shopOf, type Shop } from '../records/shops.ts';
 import type { World } from '../world.ts';
+import { pointsLedger } from './pointsLedger.ts';
 
 const PAGE_SIZE = 10;
 const DEFAULT_CITY = '成都市';
@@ -182,6 +183,11 @@ export function register(api: ApiRouter, world: World): void {
     const done = signins(world);
     if (done.get(user.client_uid) === today()) return fail(0, '今日已签到');
     done.set(user.client_uid, today());
+    pointsLedger(world, user.client_uid).unshift({
+      title: '每日签到',
+      score: SIGNIN_SCORE,
+      createtime: new Date().toISOString().slice(0, 16).replace('T', ' '),
+    });
     return ok({ score: SIGNIN_SCORE }, '签到成功');
   });
 

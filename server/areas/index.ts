@@ -14,6 +14,7 @@ import * as storefront from './storefront.ts';
 import * as own from './own.ts';
 import * as community from './community.ts';
 import * as trading from './trading.ts';
+import * as member from './member.ts';
 import * as orders from './orders.ts';
 import * as opportunity from './opportunity.ts';
 import * as quotes from './quotes.ts';
@@ -35,6 +36,7 @@ export const areas: Area[] = [
   own,
   community,
   trading,
+  member,
   orders,
   opportunity,
   quotes,

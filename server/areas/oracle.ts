@@ -11,6 +11,10 @@ import {
   type ExamineStatus,
   type RealNameRecord,
 } from '../fixtures/oracle.ts';
+import { INTENTION_CUSTOMERS } from '../fixtures/member.ts';
+import { collections } from './goods.ts';
+import { browsingHistory, creditOf } from './member.ts';
+import { pointsBalance } from './pointsLedger.ts';
 
 const PHONE = /^1\d{10}$/;
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
@@ -199,11 +203,18 @@ export function register(api: ApiRouter): void {
 
   api.get('material', (ctx) => {
     const user = requireUser(ctx);
+    const uid = user.client_uid;
     return ok({
-      client_uid: user.client_uid,
+      client_uid: uid,
       nickname: user.nickname,
-      avatar: user.avatar,
+      avatar: user.avatar.startsWith('/') ? ctx.origin + user.avatar : user.avatar,
       mobile_text: mobileText(user.mobile),
+      score: pointsBalance(ctx.world, uid),
+      credit_value: creditOf(ctx.world, uid),
+      collect_num: collections(ctx.world, uid).size,
+      footprint_num: browsingHistory(ctx.world, uid).length,
+      yxkh_num: INTENTION_CUSTOMERS[uid] ?? 0,
+      shop_status: 1,
     });
   });
 }

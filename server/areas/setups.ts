@@ -1,4 +1,5 @@
 import { ok, type ApiRouter } from '../api.ts';
+import { ABOUT_CONTENT, ABOUT_PICTURES, PLATFORM_MOBILE, PLATFORM_TEL } from '../fixtures/member.ts';
 
 export interface AgreementRecord {
   type: number | string;
@@ -69,12 +70,12 @@ export function agreements(origin: string): AgreementRecord[] {
 export function register(api: ApiRouter): void {
   // Read before sign-in too (the sign-in pages link the agreements), so no token is asked for.
   api.get('setups', (ctx) => ok({ agreement: agreements(ctx.origin) }));
-  // The platform settings: the contact numbers, the introduction and the agreements.
+  // The platform settings: the two contact numbers, the introduction and the agreements.
   api.get('setup', (ctx) =>
     ok({
-      mobile: '13800000000',
-      tel: '400-800-1234',
-      about: { content: '<p>苗木交易服务平台，连接苗农、苗店与采购商。</p>', images: [] },
+      mobile: PLATFORM_MOBILE,
+      tel: PLATFORM_TEL,
+      about: { content: ABOUT_CONTENT, images: ABOUT_PICTURES.map((path) => ctx.origin + path) },
       agreement: agreements(ctx.origin),
     }),
   );

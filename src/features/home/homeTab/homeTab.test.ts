@@ -308,6 +308,19 @@ describe('daily sign-in', () => {
     expect(page.state.signinPopup).toBe(false);
   });
 
+  it('a second tap while the sign-in is on its way sends nothing', async () => {
+    const { shell, sent, script } = open({ token: 'fixture-token-10001', client_uid: '10001' });
+    shell.platform.location.position = 'denied';
+    const page = await launchHome(shell);
+    const [held] = script('signin', { hold: true });
+    page.actions.signin();
+    page.actions.signin();
+    held!.release();
+    await settle();
+    expect(sent('signin')).toHaveLength(1);
+    expect(page.state.signinPopup).toBe(true);
+  });
+
   it('without a stored client_uid sends no sign-in check', async () => {
     const { shell, sent } = open();
     shell.platform.location.position = 'denied';

@@ -1,13 +1,13 @@
 // The home tab: finds the user's city, then shows the marketplace's front for it.
 import { definePage, pageModel, type ModelContext, type PageBase } from '../../../runtime/page';
-import { record, text } from '../../../common/read';
+import { text } from '../../../common/read';
+import { checkSignin, signDay } from '../../../common/signin';
 import type { HeaderSetting } from '../../../common/header';
 import { toGoodsCards } from '../../../components/goodsCard';
 import type { QuickMenuEntry } from '../../../components/quickMenu';
 import {
   ALL_CATEGORIES,
   DEFAULT_CITY,
-  signedToday,
   toBanners,
   toCategories,
   toSections,
@@ -213,7 +213,7 @@ export default definePage({
       });
     },
     checksignin() {
-      this.$api.get('checksignin', { client_uid: this.stored.get('client_uid') }, signedToday).then((signed) => {
+      checkSignin(this, (signed) => {
         this.state.signedToday = signed;
       });
     },
@@ -268,14 +268,10 @@ export default definePage({
 
     signin() {
       if (this.state.signedToday) return;
-      this.$api.islogin(() => {
-        this.$api
-          .get('signin', {}, (data) => text(record(data).score))
-          .then((score) => {
-            this.state.score = score;
-            this.state.signinPopup = true;
-            this.state.signedToday = true;
-          });
+      signDay(this, (score) => {
+        this.state.score = score;
+        this.state.signinPopup = true;
+        this.state.signedToday = true;
       });
     },
     closeSignin() {

@@ -110,9 +110,3 @@ export function toShortcut(list: MenuEntry[]): QuickMenuEntry[] {
     world: entry.path && entry.path.includes('http') ? 1 : 0,
   }));
 }
-
-/** `checksignin`: `code` 0 (number or text) means not signed in today; anything else, a missing code included, means signed in. */
-export function signedToday(reply: unknown): boolean {
-  const code = record(reply)?.code;
-  return !(code === 0 || code === '0');
-}

@@ -1,56 +1,105 @@
-import { definePage, type PagePath } from '../../../runtime/page';
-import type { QueryRecord } from '../../../common/url';
-import { record, text } from '../../../common/read';
-
-export interface PersonalLink {
-  title: string;
-  icon: string;
-  path: PagePath;
-  query?: QueryRecord;
-}
-
-/** The me tab's plain links into the other parts of the app. */
-export const shopLinks: readonly PersonalLink[] = [
-  { title: '我的苗店', icon: 'shop-o', path: '/home/station/stationpage', query: { operate: 'true' } },
-  { title: '我的供应', icon: 'orders-o', path: '/personal/mySupply' },
-  { title: '我的求购', icon: 'cart-o', path: '/personal/myOffer' },
-  { title: '店铺分类', icon: 'apps-o', path: '/personal/shopSort' },
-];
-
-export const addressLinks: readonly PersonalLink[] = [
-  { title: '收货地址', icon: 'location-o', path: '/personal/myAddress' },
-  { title: '发货地址', icon: 'logistics', path: '/personal/fahuoaddress' },
-];
+// The me tab: the member's profile, counters and wallet figures, the daily
+// sign-in, and every entry into the member and trading pages. It reloads all of
+// it on every show, so coming back from any page shows fresh counts.
+import { definePage } from '../../../runtime/page';
+import { checkSignin, signDay } from '../../../common/signin';
+import { ME_GROUPS, readOrderCounts, readProfile, readUnread, readWallet, shopOpen, type Profile } from './model';
 
 export default definePage({
   view: () => import('./me.vue'),
   state: () => ({
-    signedIn: false,
-    nickname: '',
-    avatar: '',
+    profile: readProfile(undefined) as Profile,
+    /** Nobody is signed in: a layer over the page opens the sign-in page from any tap. */
+    signedOut: true,
+    wallet: readWallet(undefined),
+    signedToday: false,
+    /** The reward popup, with the points just awarded. */
+    signinPopup: false,
+    score: '',
+    counts: readOrderCounts(undefined),
+    unread: 0,
   }),
-  // Sign-in and sign-out happen on other pages: the tab reads the stored state each time it shows.
   onShow() {
-    const stored = this.stored;
-    this.state.signedIn = stored.get('token') !== '';
-    const profile = record(stored.get('user'));
-    const uid = stored.get('client_uid');
-    this.state.nickname = this.state.signedIn ? text(profile.nickName) || (uid ? `用户${uid}` : '已登录') : '';
-    const avatar = text(profile.avatarUrl);
-    this.state.avatar = this.state.signedIn && /^https?:\/\//i.test(avatar) ? avatar : '';
+    this.actions.getInfo();
+    this.actions.isSignin();
+    this.actions.ordernum();
+    this.actions.seeorder();
   },
   actions: {
+    getInfo() {
+      if (this.stored.get('token') === '') {
+        this.state.signedOut = true;
+        return;
+      }
+      this.$api.get('material', {}, readProfile).then((profile) => {
+        this.state.profile = profile;
+        this.state.signedOut = false;
+      });
+      this.$api.get('mywallet', {}, readWallet).then((wallet) => {
+        this.state.wallet = wallet;
+      });
+    },
+    isSignin() {
+      checkSignin(this, (signed) => {
+        this.state.signedToday = signed;
+      });
+    },
+    // Sent signed out too: whatever the server answers then is the request client's to show.
+    ordernum() {
+      this.$api.get('ordernumber', {}, readOrderCounts).then((counts) => {
+        this.state.counts = counts;
+      });
+    },
+    seeorder() {
+      this.$api.get('dingdong', {}, readUnread).then((unread) => {
+        this.state.unread = unread;
+      });
+    },
+    /** "送积分": the points counter keeps its value until the next show reloads the profile. */
+    signday() {
+      if (this.state.signedToday) return;
+      signDay(this, (score) => {
+        this.state.score = score;
+        this.state.signinPopup = true;
+        this.state.signedToday = true;
+      });
+    },
+    closeSignin() {
+      this.state.signinPopup = false;
+    },
     login() {
       if (!this.tapGuard()) return;
       void this.nav.navigate('/home/login/login');
     },
-    openShopLink(index: number) {
-      const link = shopLinks[index];
-      if (link && this.tapGuard()) void this.nav.navigate(link.path, link.query);
+    toshop() {
+      if (!this.tapGuard()) return;
+      if (shopOpen(this.state.profile)) void this.nav.navigate('/home/station/stationpage', { operate: 'true' });
+      else this.platform.feedback.toast({ title: '店铺已被禁用', icon: 'none' });
     },
-    openAddressLink(index: number) {
-      const link = addressLinks[index];
-      if (link && this.tapGuard()) void this.nav.navigate(link.path, link.query);
+    getPointsMall() {
+      if (!this.tapGuard()) return;
+      void this.nav.navigate('/personal/pointsMall', { integral: this.state.profile.score });
+    },
+    openMessages() {
+      if (!this.tapGuard()) return;
+      void this.nav.navigate('/personal/orderMsg');
+    },
+    openWallet() {
+      if (!this.tapGuard()) return;
+      void this.nav.navigate('/personal/wallet');
+    },
+    /** The counter row: points, credit score, browsing history. */
+    openCounter(which: 'score' | 'credit' | 'footprint') {
+      if (!this.tapGuard()) return;
+      const { profile } = this.state;
+      if (which === 'score') void this.nav.navigate('/personal/myIntegral', { integral: profile.score });
+      else if (which === 'credit') void this.nav.navigate('/personal/reputation', { reputation: profile.credit_value });
+      else void this.nav.navigate('/personal/footprint');
+    },
+    openEntry(group: number, index: number) {
+      const entry = ME_GROUPS[group]?.entries[index];
+      if (!entry || !this.tapGuard()) return;
+      void this.nav.navigate(entry.path, entry.query);
     },
   },
 });
