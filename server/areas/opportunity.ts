@@ -39,8 +39,9 @@ function statusOf(world: World, request: PurchaseRequest, uid: string): 1 | 2 | 
 function quoteOf(world: World, request: PurchaseRequest, uid: string) {
   const made = quotes(world).findLast((q) => q.type_id === String(request.id) && q.client_uid === uid);
   const changed = sellerState(world, uid).prices[request.id];
-  // Quotes from before the world started were at the buyer's price, on board.
-  return { money: changed ?? made?.money ?? request.money, type: Number(made?.demand_type ?? 1) };
+  // Quotes from before the world started were at the buyer's price, on board; a request without one had a price of its own.
+  const seeded = Number(request.money) > 0 ? request.money : (60 + (request.id % 50)).toFixed(2);
+  return { money: changed ?? made?.money ?? seeded, type: Number(made?.demand_type ?? 1) };
 }
 
 function entryOf(world: World, request: PurchaseRequest, uid: string) {
