@@ -83,13 +83,21 @@ export const ROUTE_TABLE = [
   },
   { path: 'personal/complaint', page: () => import('./features/member/complaintForm/complaintForm') },
   { path: 'personal/complaintMam', page: () => import('./features/member/complaints/complaints') },
-  { path: 'personal/offerList', pullDownRefresh: true },
+  {
+    path: 'personal/offerList',
+    page: () => import('./features/trading/offerList/offerList'),
+    pullDownRefresh: true,
+  },
   {
     path: 'personal/myOffer',
     page: () => import('./features/publish/ownList/ownLists').then((m) => m.myOffer),
     pullDownRefresh: true,
   },
-  { path: 'personal/opportunity', pullDownRefresh: true },
+  {
+    path: 'personal/opportunity',
+    page: () => import('./features/trading/opportunity/opportunity'),
+    pullDownRefresh: true,
+  },
   {
     path: 'personal/mySupply',
     page: () => import('./features/publish/ownList/ownLists').then((m) => m.mySupply),

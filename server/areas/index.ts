@@ -20,6 +20,8 @@ import * as payment from './payment.ts';
 import * as buyNow from './buyNow.ts';
 import * as contacts from './contacts.ts';
 import * as videos from './videos.ts';
+import * as opportunity from './opportunity.ts';
+import * as quotes from './quotes.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -44,4 +46,6 @@ export const areas: Area[] = [
   buyNow,
   contacts,
   videos,
+  opportunity,
+  quotes,
 ];
