@@ -12,14 +12,18 @@ test('received quotes: sorted by price, a seller shortlisted and adopted, the ad
   await expect(quotes.getByTestId('quote-card').first()).toContainText('金森女贞球');
   await page.screenshot({ path: '/tmp/aftersale-offerList.png' });
 
+  // The sorted list replaces the cards when its reply arrives: wait for it before picking one.
+  const sorted = page.waitForResponse((response) => response.url().includes('receivedoffer'));
   await quotes.getByTestId('quote-sort-price').click();
+  await sorted;
+  await page.waitForLoadState('networkidle');
   // Shortlisting, adopting and changing the tab share one tap guard.
-  const card = quotes.getByTestId('quote-card').first();
-  const seller = (await card.locator('.quote-card__name').textContent())!;
+  const seller = (await quotes.getByTestId('quote-card').first().locator('.quote-card__name').textContent())!;
+  const card = quotes.getByTestId('quote-card').filter({ hasText: seller }).first();
   await card.getByRole('button', { name: '备选' }).click();
-  await expect(quotes.getByTestId('quote-card').first().getByRole('button', { name: '已备选' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '已备选' })).toBeVisible();
   await page.waitForTimeout(600);
-  await quotes.getByTestId('quote-card').first().getByRole('button', { name: '采纳' }).click();
+  await card.getByRole('button', { name: '采纳' }).click();
 
   await page.waitForTimeout(600);
   await quotes.getByRole('tab', { name: '已采纳' }).click();
