@@ -97,6 +97,11 @@ function bookOf(ctx: ApiContext, book: Book): AddressRecord[] {
   );
 }
 
+/** The signed-in user's receiving addresses, which orders deliver to. */
+export function receivingBook(ctx: ApiContext): AddressRecord[] {
+  return bookOf(ctx, BOOKS[0]!);
+}
+
 function findIn(records: AddressRecord[], id: string | undefined): AddressRecord | undefined {
   return records.find((record) => String(record.id) === String(id ?? '').trim());
 }

@@ -15,6 +15,7 @@ import * as own from './own.ts';
 import * as community from './community.ts';
 import * as trading from './trading.ts';
 import * as member from './member.ts';
+import * as points from './points.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -34,4 +35,5 @@ export const areas: Area[] = [
   community,
   trading,
   member,
+  points,
 ];
