@@ -123,12 +123,18 @@ function submitOrder(ctx: ApiContext, world: World) {
   if (!address) return fail(0, '请添加收货地址');
   const cost = (spec ? spec.integral : goods.integral) * number;
   if (pointsBalance(world, user.client_uid) < cost) return fail(0, '积分不足');
-  pointsLedger(world, user.client_uid).unshift({ title: '积分兑换', score: -cost, createtime: now().slice(0, 16) });
+  const order_sn = `JF${Date.now()}`;
+  pointsLedger(world, user.client_uid).unshift({
+    title: '积分兑换',
+    score: -cost,
+    createtime: now().slice(0, 16),
+    order_sn,
+  });
   const orders = exchanges(world, user.client_uid);
   const id = world.state('points.next-order', () => ({ next: 9100 })).next++;
   orders.unshift({
     id,
-    order_sn: `JF${Date.now()}`,
+    order_sn,
     goods: goods.id,
     spec: spec?.id,
     number,
@@ -247,6 +253,27 @@ export function register(api: ApiRouter, world: World): void {
     const list = order.status === 5 ? [] : WAYBILL.list;
     return ok({
       result: { title: WAYBILL.title, waybillno: `SF10${order.id}2026`, createtime: order.deliverytime, list },
+    });
+  });
+  // Spending is status 1, anything received 2; `date` is a year-month.
+  api.get('idetailed', (ctx) => {
+    const kind = ctx.params.type ?? 'all';
+    const month = ctx.params.date?.trim() ?? '';
+    const all = pointsLedger(world, requireUser(ctx).client_uid).filter(
+      (entry) =>
+        (kind === 'all' || (kind === 'pay' ? entry.score < 0 : entry.score > 0)) &&
+        (!month || entry.createtime.startsWith(`${month}-`)),
+    );
+    const page = paged(all, pageOf(ctx));
+    return ok({
+      ...page,
+      list: page.list.map((entry) => ({
+        title: entry.title,
+        money: Math.abs(entry.score),
+        status: entry.score < 0 ? 1 : 2,
+        order_sn: entry.order_sn ?? '',
+        createtime: entry.createtime,
+      })),
     });
   });
   api.get('irule', () => ok({ content: POINTS_RULES }));

@@ -94,3 +94,12 @@ export function orderFields(preview: Preview, address: AddressRecord, note: stri
     note,
   };
 }
+
+export const readLedgerEntry = shape({ title: text, money: text, status: number, order_sn: text, createtime: text });
+export type LedgerEntry = ReturnType<typeof readLedgerEntry>;
+export const readLedger = listOf(readLedgerEntry);
+
+/** "我的积分" signs each entry by its own status: 1 is spent. */
+export function signOfStatus(entry: { status: number }): '-' | '+' {
+  return entry.status === 1 ? '-' : '+';
+}
