@@ -159,7 +159,10 @@ function defaultReceiving(ctx: ApiContext): AddressRecord | undefined {
 const TAB_STATUS: Record<string, number> = { 1: 3, 2: 4, 3: 5 };
 
 export function register(api: ApiRouter, world: World): void {
-  api.get('integralstore', (ctx) => ok(paged(POINTS_GOODS, pageOf(ctx))));
+  api.get('integralstore', (ctx) => {
+    const page = paged(POINTS_GOODS, pageOf(ctx));
+    return ok({ ...page, list: page.list.map((goods) => card(ctx, goods)) });
+  });
   api.get('getintegralcate', (ctx) =>
     ok(
       POINTS_CATEGORIES.map((first) => ({

@@ -1,6 +1,6 @@
 // Readers of the points mall's replies, shared by the mall, its search and the goods detail.
 import { readAddress, type AddressRecord } from '../../common/address';
-import { id, listOf, number, record, shape, text } from '../../common/read';
+import { id, list, listOf, number, record, shape, text } from '../../common/read';
 
 export const readPointsCard = shape({
   id,
@@ -16,10 +16,16 @@ export const readPointsCards = listOf(readPointsCard);
 export const readPointsSpec = shape({ id, image: text, integral: text, stock: number, spec_name: text });
 export type PointsSpec = ReturnType<typeof readPointsSpec>;
 
+/** Picture addresses; entries that are not texts, and empty ones, are left out. */
+const readPictures = (value: unknown) =>
+  list(value)
+    .map(text)
+    .filter((address) => address.trim() !== '');
+
 export const readPointsGoods = shape({
   id,
   title: text,
-  images: listOf(text),
+  images: readPictures,
   integral: text,
   exchange_num: text,
   limit: number,
