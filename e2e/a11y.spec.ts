@@ -26,7 +26,7 @@ async function audit(page: Page): Promise<string[]> {
     );
 }
 
-test('every built page reads clearly and lets people zoom', async ({ page, openApp }) => {
+test('every built page reads clearly and lets people zoom', async ({ page, openApp, scenario }) => {
   // One cold start per built page: the audit grows with the app.
   test.setTimeout(900_000);
   expect(BUILT.length).toBeGreaterThan(10);
@@ -58,6 +58,30 @@ test('every built page reads clearly and lets people zoom', async ({ page, openA
   await expect(page.getByText('暂无地址')).toBeVisible();
   await check('personal/fahuoaddress (empty)');
 
+  // States the walk does not reach: an agreement with links inside its text, a goods room with
+  // its origin line, and a shop page whose shop did not load (its head has no name to show).
+  await page.goto('/?audit=agreement#/home/login/reading?type=1&name=用户协议');
+  await expect(page.getByRole('link', { name: '平台规则' })).toBeVisible();
+  await check('home/login/reading (an agreement with links)');
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'app:list',
+      JSON.stringify({
+        id: 2003,
+        title: '中国红枫',
+        client_uid: 10002,
+        shop: { client_uid: 10002, shop_name: '蜀南园林' },
+      }),
+    ),
+  );
+  await page.goto('/?audit=room#/chat/chatingroom?type=5&member_type=1');
+  await expect(page.getByTestId('chat-origin')).toBeVisible();
+  await check('chat/chatingroom (a goods room)');
+  await scenario.script('myshop', [{ code: 0, msg: '店铺不存在' }]);
+  await page.goto('/?audit=shop#/home/station/stationpage?id=10002');
+  await expect(page.getByTestId('record-state')).toBeVisible();
+  await check('home/station/stationpage (not loaded)');
+
   // The consent dialog of a first start, and the closed screen after two refusals.
   await page.evaluate(() => localStorage.removeItem('app:__consent'));
   await page.goto('/?audit=consent');
@@ -68,4 +92,21 @@ test('every built page reads clearly and lets people zoom', async ({ page, openA
   await check('closed screen');
 
   expect(findings).toEqual([]);
+});
+
+test('goods cards take the keyboard focus and open their listing on Enter', async ({ page, openApp }) => {
+  await openApp('', { storage: { token: 'fixture-token-10001', client_uid: '10001' } });
+  await page.getByTestId('home-advert-close').click();
+  for (const [cards, from] of [
+    ['goods-card', 'pages/index/index'],
+    ['supply-card', 'home/index/supplyhome'],
+  ] as const) {
+    if (from !== 'pages/index/index') await page.goto(`/?keys=${cards}#/${from}`);
+    const card = topPage(page).getByTestId(cards).first();
+    const stop = card.getByRole('link');
+    await expect(stop).toHaveAttribute('tabindex', '0');
+    await stop.focus();
+    await page.keyboard.press('Enter');
+    await expect(topPage(page)).toHaveAttribute('data-page', 'home/index/supplydetail');
+  }
 });

@@ -153,6 +153,26 @@ test('two phones: the buyer writes, the seller’s chat tab shows the preview an
   await seller.context().close();
 });
 
+test('the chat tab scrolls its conversations on their own, below tiles that stay in place', async ({
+  page,
+  openApp,
+}) => {
+  // A short screen, so that the two conversations of the seller overflow.
+  await page.setViewportSize({ width: 390, height: 320 });
+  await openApp('pages/chathome/chathome', { storage: SELLER });
+  const tab = topPage(page);
+  await expect(tab.getByTestId('chat-conversation')).toHaveCount(2);
+  const list = tab.getByTestId('chat-scroll');
+  const tiles = tab.getByRole('navigation', { name: '消息入口' });
+  const tilesTop = (await tiles.boundingBox())!.y;
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await list.hover();
+  await page.mouse.wheel(0, 200);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  expect((await tiles.boundingBox())!.y).toBe(tilesTop);
+  expect(await tab.locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+});
+
 test('signed out, the chat tab says so and opens the sign-in page', async ({ page, openApp }) => {
   await openApp('pages/chathome/chathome');
   await expect(page.getByText('您还没有登录,请登录')).toBeVisible();

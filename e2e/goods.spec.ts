@@ -60,7 +60,10 @@ test('a purchase request: the seller passes the quote gate and sends a quote wit
   await expect(page.getByText('请填写报价')).toBeVisible();
 
   await form.getByRole('radio', { name: '到货价' }).click();
-  await form.getByTestId('quote-money').locator('input').fill('620.5');
+  const price = form.getByTestId('quote-money').locator('input');
+  await price.fill('-5.5');
+  await expect(price).toHaveValue('5.5');
+  await price.fill('620.5');
   await form.getByTestId('quote-region').click();
   await form.getByRole('button', { name: '确认', exact: true }).click();
   await expect(form.getByTestId('quote-region')).toContainText('北京市 北京市 西城区');

@@ -26,8 +26,9 @@ test('a visitor opens a shop from the home tab, narrows its goods, reads its pos
   await expect(cards).toHaveCount(8);
   await chips.filter({ hasText: '银杏' }).click();
   await expect(chips.filter({ hasText: '银杏' })).toHaveAttribute('aria-pressed', 'true');
+  // The chip marks itself at once; its goods arrive with the reload, so wait for the shorter list.
+  await expect.poll(() => cards.count()).toBeLessThan(8);
   await expect(cards.first()).toBeVisible();
-  expect(await cards.count()).toBeLessThan(8);
   await chips.filter({ hasText: '地被苗' }).click();
   await expect(shop.getByText('暂无货品')).toBeVisible();
 

@@ -24,6 +24,7 @@ async function chooseInSheet(sheet: Locator, names: string[]) {
 /** Builds 叶色 (the picture group, with a picture for 绿色) × 高度 (2米 and a new 5米) on an open SKU editor. */
 async function buildMapleTable(page: Page) {
   const editor = topPage(page);
+  await expect(editor.getByTestId('add-group')).toHaveText('+添加规格');
   await editor.getByTestId('add-group').click();
   const groups = page.getByTestId('group-sheet');
   await chooseInSheet(groups, ['叶色', '高度']);

@@ -54,7 +54,12 @@ export const ROUTE_TABLE = [
   },
   { path: 'components/nvideo', native: true },
   { path: 'pages/community/videos/components/videoPlayer', native: true },
-  { path: 'personal/demandOrder', pullDownRefresh: true, titleText: '求购订单' },
+  {
+    path: 'personal/demandOrder',
+    page: () => import('./features/trading/orderList/orderLists').then((m) => m.buyerOrders),
+    pullDownRefresh: true,
+    titleText: '求购订单',
+  },
   { path: 'personal/feedback', page: () => import('./features/member/feedback/feedback') },
   { path: 'personal/myExchange', page: () => import('./features/points/myExchange/myExchange') },
   { path: 'personal/confirm_exchange', page: () => import('./features/points/confirmExchange/confirmExchange') },
@@ -92,7 +97,7 @@ export const ROUTE_TABLE = [
   },
   { path: 'personal/questions', page: () => import('./features/member/questions/questions') },
   { path: 'personal/aboutUs', page: () => import('./features/member/about/about') },
-  { path: 'personal/evaluate' },
+  { path: 'personal/evaluate', page: () => import('./features/trading/evaluations/evaluations') },
   {
     path: 'personal/collection',
     page: () => import('./features/member/savedList/savedLists').then((m) => m.favourites),
@@ -115,15 +120,29 @@ export const ROUTE_TABLE = [
     page: () => import('./features/trading/viewingDetail/viewingDetail'),
     pullDownRefresh: true,
   },
-  { path: 'personal/orderDetail', pullDownRefresh: true },
-  { path: 'personal/supplyOrder', pullDownRefresh: true },
+  {
+    path: 'personal/orderDetail',
+    page: () => import('./features/trading/orderDetail/orderDetail'),
+    pullDownRefresh: true,
+  },
+  {
+    path: 'personal/supplyOrder',
+    page: () => import('./features/trading/orderList/orderLists').then((m) => m.sellerOrders),
+    pullDownRefresh: true,
+  },
   { path: 'personal/afterSales', pullDownRefresh: true },
   { path: 'personal/orderPay' },
-  { path: 'personal/expressDetail' },
+  {
+    path: 'personal/expressDetail',
+    page: () => import('./features/trading/shipmentViewer/shipmentViewers').then((m) => m.orderShipment),
+  },
   { path: 'personal/exchangeLogistics', page: () => import('./features/points/exchangeLogistics/exchangeLogistics') },
-  { path: 'personal/purchaseLogistics' },
+  {
+    path: 'personal/purchaseLogistics',
+    page: () => import('./features/trading/shipmentViewer/shipmentViewers').then((m) => m.caseShipment),
+  },
   { path: 'personal/afterSalesDetail' },
-  { path: 'personal/orderEvaluate' },
+  { path: 'personal/orderEvaluate', page: () => import('./features/trading/orderEvaluate/orderEvaluate') },
   { path: 'personal/anOrder' },
   { path: 'personal/lookPay' },
   { path: 'personal/lookPayVip' },
@@ -132,7 +151,10 @@ export const ROUTE_TABLE = [
   { path: 'personal/cashOutAuth' },
   { path: 'personal/walletCharge' },
   { path: 'personal/detailed' },
-  { path: 'personal/orderMsg' },
+  {
+    path: 'personal/orderMsg',
+    page: () => import('./features/chat/messages/messageLists').then((m) => m.orderMessages),
+  },
   { path: 'personal/kefu', page: () => import('./features/member/serviceContacts/serviceContacts') },
   {
     path: 'personal/fahuoaddress',
@@ -325,10 +347,20 @@ export const ROUTE_TABLE = [
     pullDownRefresh: true,
     barTextStyle: 'black',
   },
-  { path: 'chat/stationotice', pullDownRefresh: true, barTextStyle: 'black' },
-  { path: 'chat/metionme', pullDownRefresh: true, barTextStyle: 'black' },
-  { path: 'chat/memetion', barTextStyle: 'black' },
-  { path: 'chat/recentphone', barTextStyle: 'black' },
+  {
+    path: 'chat/stationotice',
+    page: () => import('./features/chat/messages/messageLists').then((m) => m.platformNotices),
+    pullDownRefresh: true,
+    barTextStyle: 'black',
+  },
+  {
+    path: 'chat/metionme',
+    page: () => import('./features/chat/follows/follows'),
+    pullDownRefresh: true,
+    barTextStyle: 'black',
+  },
+  { path: 'chat/memetion', page: () => import('./features/chat/followSample/followSample'), barTextStyle: 'black' },
+  { path: 'chat/recentphone', page: () => import('./features/chat/recentCalls/recentCalls'), barTextStyle: 'black' },
   { path: 'chat/chatingroom', page: () => import('./features/chat/chatRoom/chatRoom'), barTextStyle: 'black' },
   {
     path: 'chat/result',
@@ -350,7 +382,12 @@ export const ROUTE_TABLE = [
   },
   { path: 'chat/invoice', pullDownRefresh: true, barTextStyle: 'black' },
   { path: 'chat/myVideo', pullDownRefresh: true, barTextStyle: 'black' },
-  { path: 'chat/yxCustomer', pullDownRefresh: true, barTextStyle: 'black' },
+  {
+    path: 'chat/yxCustomer',
+    page: () => import('./features/chat/intentionCustomers/intentionCustomers'),
+    pullDownRefresh: true,
+    barTextStyle: 'black',
+  },
 ] as const satisfies readonly RouteConfig[];
 
 // The route table's paths are the app's page paths: the navigation types read them

@@ -244,6 +244,7 @@ function sendPost(ctx: ApiContext): Reply {
 
 /** A comment (`other_type` 1, on the post `type_id`) or a reply (2, to the comment or reply `type_id`). */
 function commentOnPost(ctx: ApiContext, uid: string, contents: string): Reply {
+  if (!contents) return fail(0, '评论不能为空');
   const who = { uid, ...commenter(ctx.world, uid), content: contents, createtime: now() };
   const id = (ctx.params.type_id ?? '').trim();
   if (ctx.params.other_type === '2') {
@@ -262,7 +263,7 @@ function commentOnPost(ctx: ApiContext, uid: string, contents: string): Reply {
 }
 
 /** The forms of `savecomment`, by `select_type`; others add theirs here. */
-const COMMENT_FORMS: Record<string, (ctx: ApiContext, uid: string, contents: string) => Reply> = {
+export const COMMENT_FORMS: Record<string, (ctx: ApiContext, uid: string, contents: string) => Reply> = {
   '4': commentOnPost,
 };
 
@@ -304,7 +305,7 @@ export function register(api: ApiRouter, world: World): void {
   api.post('savecomment', (ctx) => {
     const user = requireUser(ctx);
     const contents = (ctx.params.contents ?? '').trim();
-    if (!contents) return fail(0, '评论不能为空');
+    // Each form checks its own text: an evaluation may come without one.
     const form = COMMENT_FORMS[(ctx.params.select_type ?? '').trim()];
     if (!form) throw new ReplyError(fail(0, '参数错误'));
     return form(ctx, user.client_uid, contents);

@@ -11,9 +11,10 @@ import {
   SIGNIN_SCORE,
   SUPPLIER_IDS,
 } from '../fixtures/home.ts';
+import { seedFollows } from '../fixtures/contacts.ts';
 import { listingById, type ListingRecord } from '../records/listings.ts';
-import { badgesOf, display, shopOf, type Shop } from '../records/shops.ts';
-import type { World } from '../world.ts';
+import { badgesOf, display, shopOf, shops, type Shop } from '../records/shops.ts';
+import { FIXTURE_USERS, type World } from '../world.ts';
 import { pointsLedger } from './pointsLedger.ts';
 
 const PAGE_SIZE = 10;
@@ -30,7 +31,21 @@ function today(): string {
 
 /** Follows of shop owners, by follower. */
 export function follows(world: World, clientUid: string): Set<number> {
-  return world.userState(clientUid, 'home.follows', () => new Set<number>([10002]));
+  return world.userState(clientUid, 'home.follows', () => new Set<number>(seedFollows(clientUid)));
+}
+
+/** Everyone who can follow or be followed: the shop owners and the fixture users. */
+export function people(world: World): number[] {
+  const ids = shops(world).map((shop) => Number(shop.client_uid));
+  for (const user of FIXTURE_USERS) if (!ids.includes(Number(user.client_uid))) ids.push(Number(user.client_uid));
+  return ids;
+}
+
+/** The users who follow `clientUid`, in the order of the world's shops. */
+export function fansOf(world: World, clientUid: string | number): number[] {
+  return people(world).filter(
+    (uid) => String(uid) !== String(clientUid) && follows(world, String(uid)).has(Number(clientUid)),
+  );
 }
 
 function signins(world: World): Map<string, string> {

@@ -15,6 +15,8 @@ import * as own from './own.ts';
 import * as community from './community.ts';
 import * as trading from './trading.ts';
 import * as member from './member.ts';
+import * as orders from './orders.ts';
+import * as contacts from './contacts.ts';
 import * as points from './points.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
@@ -35,5 +37,7 @@ export const areas: Area[] = [
   community,
   trading,
   member,
+  orders,
+  contacts,
   points,
 ];

@@ -155,6 +155,17 @@ function defaultReceiving(ctx: ApiContext): AddressRecord | undefined {
   return receivingBook(ctx).find((record) => record.is_default === 1);
 }
 
+/** `logistics` kind 3, the shipment of an exchange order; the after-sale kinds share its endpoint. */
+export function exchangeShipment(ctx: ApiContext, world: World) {
+  const order = orderFor(ctx, world, ctx.params.order_id);
+  if (order.status < 4) return fail(0, '暂无物流信息');
+  // The completed order's carrier lost its scans: the rows show, the time line is empty.
+  const list = order.status === 5 ? [] : WAYBILL.list;
+  return ok({
+    result: { title: WAYBILL.title, waybillno: `SF10${order.id}2026`, createtime: order.deliverytime, list },
+  });
+}
+
 /** Which tab shows an order: 1 awaiting shipment, 2 on its way, 3 done. */
 const TAB_STATUS: Record<string, number> = { 1: 3, 2: 4, 3: 5 };
 
@@ -246,17 +257,6 @@ export function register(api: ApiRouter, world: World): void {
     if (order.status !== 5) return fail(0, '订单状态错误');
     orders.splice(orders.indexOf(order), 1);
     return ok(null, '删除成功');
-  });
-  // Exchange shipments only; the order pages' shipments are theirs to add.
-  api.get('logistics', (ctx) => {
-    if (ctx.params.type !== '3') return fail(0, '参数错误');
-    const order = orderFor(ctx, world, ctx.params.order_id);
-    if (order.status < 4) return fail(0, '暂无物流信息');
-    // The completed order's carrier lost its scans: the rows show, the time line is empty.
-    const list = order.status === 5 ? [] : WAYBILL.list;
-    return ok({
-      result: { title: WAYBILL.title, waybillno: `SF10${order.id}2026`, createtime: order.deliverytime, list },
-    });
   });
   // Spending is status 1, anything received 2; `date` is a year-month.
   api.get('idetailed', (ctx) => {

@@ -43,7 +43,7 @@ function followedBy(world: World, clientUid: string | undefined): Set<number> {
   return clientUid && clientUid !== '0' ? follows(world, clientUid) : new Set<number>();
 }
 
-function distanceKm(lon: number, lat: number, at: { lon: number; lat: number }): number {
+export function distanceKm(lon: number, lat: number, at: { lon: number; lat: number }): number {
   const rad = Math.PI / 180;
   const x = (at.lon - lon) * rad * Math.cos(((at.lat + lat) / 2) * rad);
   const y = (at.lat - lat) * rad;

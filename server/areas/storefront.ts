@@ -16,7 +16,8 @@ import {
   type ShopCategory,
 } from '../records/shops.ts';
 import type { World } from '../world.ts';
-import { follows } from './home.ts';
+import { logCall } from './contacts.ts';
+import { fansOf, follows } from './home.ts';
 
 const GOODS_PAGE_SIZE = 8;
 const POSTS_PAGE_SIZE = 5;
@@ -71,7 +72,7 @@ function shopRecord(ctx: ApiContext, shop: Shop) {
     lat: shop.lat,
     lon: shop.lon,
     mobile: shopMobile(ctx.world, shop),
-    fans_num: shop.fans_num,
+    fans_num: fansOf(ctx.world, shop.client_uid).length,
     history_contact: shop.history_contact,
     dobusiness_day: shop.dobusiness_day,
     is_follow: followed ? 1 : 0,
@@ -313,8 +314,11 @@ export function register(api: ApiRouter, world: World): void {
   api.post('calllog', (ctx) => {
     requireUser(ctx);
     if (!(ctx.params.calllog_uid ?? '').trim()) return fail(0, '参数错误');
-    const log = world.state('shop.calllog', () => [] as { from: string; to: string; type: string }[]);
-    log.push({ from: ctx.user!.client_uid, to: ctx.params.calllog_uid!, type: ctx.params.call_type ?? '' });
+    logCall(world, {
+      from: ctx.user!.client_uid,
+      to: ctx.params.calllog_uid!.trim(),
+      type: ctx.params.call_type ?? '',
+    });
     return ok(null);
   });
 

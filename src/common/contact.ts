@@ -3,6 +3,7 @@
 import type { Platform } from '../platform/types';
 import type { Settings } from '../settings';
 import type { Navigation, PagePath } from './navigation';
+import type { Pending } from './pending';
 import type { Utilities } from './plug';
 import type { RequestClient } from './request';
 
@@ -26,14 +27,18 @@ export type CallType = 1 | 2 | 3;
 /**
  * Logs the call with the server, and only once it was recorded places it. A
  * refused or failed log is reported by the request client and calls no one.
+ * Answers the log request, so a page can hold its submit lock until it settles.
  */
 export function callParty(
   page: Pick<ContactPage, '$api' | '$plug'>,
-  party: { uid: string; type: CallType; mobile: string },
-): void {
-  page.$api.post('calllog', { calllog_uid: party.uid, call_type: party.type }).then(() => {
+  // Calling again from the call log sends the type the call was logged with, as it came.
+  party: { uid: string; type: CallType | string; mobile: string },
+): Pending<unknown> {
+  const logged = page.$api.post('calllog', { calllog_uid: party.uid, call_type: party.type });
+  void logged.then(() => {
     void page.$plug.dialing(party.mobile);
   });
+  return logged;
 }
 
 /** The room the chat room opens: which kind of card it shows and from which side. */

@@ -45,3 +45,10 @@ export const jia = (a: unknown, b: unknown): string => formatMoney(readAmount(a)
 export const jian = (a: unknown, b: unknown): string => formatMoney(readAmount(a) - readAmount(b));
 export const cheng = (a: unknown, b: unknown): string => formatMoney(readAmount(a) * readAmount(b));
 export const toFixed2 = (a: unknown): string => formatMoney(readAmount(a));
+
+/** A price as typed into a form: its digits and its first decimal point, nothing else (no sign, no exponent). */
+export function priceText(typed: string): string {
+  const kept = typed.replace(/[^\d.]+/g, '');
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+}

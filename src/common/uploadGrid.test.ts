@@ -102,6 +102,27 @@ describe('upload grid', () => {
     expect(shell.platform.pickers.imageCalls).toHaveLength(1);
   });
 
+  it.each([
+    ['refused', { statusCode: 200, data: '{"code":0,"msg":"文件过大","data":null}' }, []],
+    ['left without a readable reply', { statusCode: 502, data: '<html>Bad Gateway</html>' }, ['failed']],
+  ])(
+    'on a grid that uploads on pick, a picture %s keeps only its mark and is never sent again',
+    async (_name, failure, left) => {
+      const { shell, grid, upload, feedback } = open();
+      const model = createUploadGrid({ maxCount: 6, autoUpload: true });
+      upload.setHandler((request) => (request.filePath === 'blob:bad' ? failure : stored('good')));
+      shell.platform.pickers.images.push([fakePicture({ path: 'blob:bad' })], [fakePicture({ path: 'blob:good' })]);
+      await grid.pick(model);
+      expect(model.files.map((f) => f.status)).toEqual(left);
+      expect(feedback.toasts.map((t) => t.title)).toEqual(['上传失败']);
+      await grid.pick(model);
+      expect(shell.platform.pickers.imageCalls.map((c) => c.count)).toEqual([6, 6 - left.length]);
+      expect((await grid.upload(model)).replies).toEqual([]);
+      expect(upload.calls.map((c) => c.filePath)).toEqual(['blob:bad', 'blob:good']);
+      expect(grid.storedPaths(model)).toEqual(['/uploads/good.jpg']);
+    },
+  );
+
   it('stores a picture on the development server', async () => {
     const { shell, grid, upload } = open();
     const server = createServerApp();

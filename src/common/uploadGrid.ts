@@ -69,13 +69,17 @@ export interface UploadGridService {
   readonly maxBytes: number;
   /** Lets the person pick up to the pictures still free; too large ones are left out with a notice. */
   choose(grid: UploadGridModel): Promise<GridFile[]>;
-  /** Picks, and uploads at once when the grid says so. */
+  /**
+   * Picks, and uploads at once when the grid says so. A picture the server then refuses
+   * leaves the grid; one without a readable reply stays marked; neither is sent again.
+   */
   pick(grid: UploadGridModel, onReply?: ReplyHandler): Promise<GridUploadOutcome | undefined>;
   /** Removes a picture that is not being uploaded. */
   remove(grid: UploadGridModel, index: number): GridFile | undefined;
   /**
-   * Uploads every picked picture not yet uploaded (failed ones again), one after
-   * the other, skipping presets. Shows "上传失败" once when any failed.
+   * Uploads every picked picture not yet uploaded (failed ones again only on a
+   * grid that uploads when the page sends), one after the other, skipping presets.
+   * Shows "上传失败" once when any failed.
    */
   upload(grid: UploadGridModel, onReply?: ReplyHandler): Promise<GridUploadOutcome>;
   /** The stored paths in grid order: of presets that were given one, and of uploaded pictures. */
@@ -91,8 +95,12 @@ export function createUploadGridService(platform: Platform, uploadAddress: () =>
     const failed: GridFile[] = [];
     const tried = new Set<number>();
     for (;;) {
+      // A grid that uploads on pick never sends a failed picture again, unasked.
       const file = grid.files.find(
-        (f) => (f.status === 'ready' || f.status === 'failed') && f.path !== undefined && !tried.has(f.key),
+        (f) =>
+          (f.status === 'ready' || (f.status === 'failed' && !grid.autoUpload)) &&
+          f.path !== undefined &&
+          !tried.has(f.key),
       );
       if (!file) break;
       tried.add(file.key);
@@ -108,6 +116,12 @@ export function createUploadGridService(platform: Platform, uploadAddress: () =>
       } else {
         file.status = 'failed';
         failed.push(file);
+        // On a grid that uploads on pick, a picture the server refused leaves the grid, so it
+        // takes no place; one that got no readable reply stays, marked, and is not sent.
+        if (grid.autoUpload && reply !== undefined) {
+          const index = grid.files.findIndex((f) => f.key === file.key);
+          if (index >= 0) grid.files.splice(index, 1);
+        }
       }
       if (reply) {
         replies.push(reply);

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import GoodsCard from './GoodsCard.vue';
+import SupplyCard from './SupplyCard.vue';
+import { toSupplyCard } from './hallCards';
 import { toGoodsCard } from './goodsCard';
 
 const listing = {
@@ -80,5 +82,19 @@ describe('supply goods card', () => {
     const wrapper = card({ title: '<img src=x onerror=alert(1)>' });
     expect(wrapper.find('.goods-card__title').text()).toBe('<img src=x onerror=alert(1)>');
     expect(wrapper.findAll('img')).toHaveLength(1);
+  });
+});
+
+describe('goods cards by keyboard', () => {
+  it.each([
+    ['the supply goods card', () => card()],
+    ['a hall card', () => mount(SupplyCard, { props: { goods: toSupplyCard(listing), variant: 'supply' } })],
+  ])('%s takes the focus as a link and opens on Enter, once', async (_name, mountCard) => {
+    const wrapper = mountCard();
+    const stop = wrapper.find('[role=link]');
+    expect(stop.attributes('tabindex')).toBe('0');
+    expect(stop.text()).toContain('精品丛生桂花');
+    await stop.trigger('keyup', { key: 'Enter' });
+    expect(wrapper.emitted('open')).toHaveLength(1);
   });
 });

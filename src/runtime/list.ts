@@ -22,6 +22,8 @@ export interface ListOptions<T, P = unknown> {
   endpoint: string;
   /** The list's request parameters, read again on every reload (the page number is added). */
   params?: (page: P) => RequestData;
+  /** Read `params` for every page, not only the first: for values another page may store meanwhile. */
+  paramsEachPage?: boolean;
   /** Reads a page's entries from its reply. */
   read: (reply: PagedReply) => T[];
   method?: 'get' | 'post';
@@ -77,6 +79,7 @@ export function createList<T, P>(
     const page = current.page;
     data.status = 'loading';
     const method = options.method === 'post' ? 'postData' : 'getData';
+    if (options.paramsEachPage && options.params) params = { ...options.params(host.ctx) };
     const sent = current[method](
       options.endpoint,
       params,

@@ -307,7 +307,7 @@ describe('company form', () => {
 
     upload.respond(0, { statusCode: 200, data: JSON.stringify({ code: 0, msg: '文件过大' }) });
     const outcome = await picking;
-    page.actions.dropFailed('photos', outcome!.failed);
+    expect(outcome!.failed).toHaveLength(1);
     expect(toasts(harness).at(-1)).toBe('上传失败');
     expect(page.state.photos.files.map((f) => f.url)).toEqual(['http://app.test/uploads/f1.jpg']);
     page.actions.submit();

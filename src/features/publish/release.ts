@@ -1,6 +1,7 @@
 // What both publish editors ask for when they open: the publish gate and the
 // unit list. Their release itself runs on the form model (`this.forms.<name>.release`).
 import type { PageBase } from '../../runtime/page';
+import type { FormCheck } from '../../runtime/form';
 import type { UnitEntry } from './model';
 import { readUnits, unitIndex } from './model';
 
@@ -28,4 +29,18 @@ export function askGateAndUnits(page: Pick<PageBase, '$api'> & { state: UnitPick
     state.unitNames = units.map((unit) => unit.name);
     state.unitIndex = unitIndex(units, state.wantedUnit);
   });
+}
+
+/**
+ * The check both editors end with: without a unit list a new entry has no unit to name (an
+ * edited one keeps its own), so it is refused and the list asked for again rather than sent
+ * without a unit.
+ */
+export function unitCheck(page: Pick<PageBase, '$api'> & { state: UnitPicker }): FormCheck {
+  const { state } = page;
+  return {
+    fails: !state.units[state.unitIndex] && !state.wantedUnit,
+    title: '单位加载中，请稍后再试',
+    onFail: () => askGateAndUnits(page),
+  };
 }

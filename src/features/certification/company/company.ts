@@ -3,7 +3,7 @@
 // been approved the form only shows it.
 import { definePage } from '../../../runtime/page';
 import type { FormCheck } from '../../../runtime/form';
-import { createUploadGrid, type GridFile, type UploadGridModel } from '../../../common/uploadGrid';
+import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import {
   companyEditable,
   readCompany,
@@ -108,12 +108,6 @@ export default definePage({
     chooseRegion(label: string) {
       this.state.region = regionFromLabel(label);
       this.state.regionPickerShown = false;
-    },
-    /** A picture whose upload failed leaves its grid, so the grid shows exactly what will be sent. */
-    dropFailed(which: CompanyGrid, files: GridFile[]) {
-      const keys = new Set(files.map((f) => f.key));
-      const model = this.state[which];
-      model.files = model.files.filter((f) => !keys.has(f.key));
     },
     submit() {
       if (!this.tapGuard()) return;

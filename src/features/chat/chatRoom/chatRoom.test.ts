@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../../testing/harness';
 import { chatHandOff } from '../../../common/chat';
-import { belongsToRoom, recipientOf, roomPeer, roomTitle } from './model';
+import { belongsToRoom, deliverableRecipient, recipientOf, roomPeer, roomTitle } from './model';
+import { SCROLL_DELAY } from './chatRoom';
 import type room from './chatRoom';
 
 const USER = '10001';
@@ -70,13 +71,25 @@ describe('the room from its hand-off', () => {
   });
 
   it.each([
-    ['from the peer', { from_id: '9', toid: USER }, '9', true],
-    ['from the user, as a number', { from_id: '10001', toid: '9' }, '9', true],
-    ['between the peer and someone else', { from_id: '9', toid: '12' }, '9', false],
-    ['from someone else to the user', { from_id: '12', toid: USER }, '9', false],
-    ['any, in a room without a peer', { from_id: '12', toid: '13' }, '', true],
-  ])('a relayed message %s belongs: %s', (_name, message, peer, belongs) => {
-    expect(belongsToRoom(message, USER, peer)).toBe(belongs);
+    ['from the peer', { from_id: '9', toid: USER }, ['9'], true],
+    ['from the user, as a number', { from_id: '10001', toid: '9' }, ['9'], true],
+    ['between the peer and someone else', { from_id: '9', toid: '12' }, ['9'], false],
+    ['from someone else to the user', { from_id: '12', toid: USER }, ['9'], false],
+    ['any, in a room without a peer', { from_id: '12', toid: '13' }, ['', undefined], true],
+    ['from the user to the recipient beside the peer', { from_id: USER, toid: '8' }, ['7', '8'], true],
+    ['from the recipient to the user', { from_id: '8', toid: USER }, ['7', '8'], true],
+    ['between the peer and the recipient', { from_id: '7', toid: '8' }, ['7', '8'], false],
+  ])('a relayed message %s belongs: %s', (_name, message, parties, belongs) => {
+    expect(belongsToRoom(message, USER, parties)).toBe(belongs);
+  });
+
+  it.each([
+    ['a goods room on another shop', '5', { client_uid: 7, shop: { client_uid: 8 } }, '8'],
+    ['a goods room on the own shop', '5', { client_uid: 7, shop: { client_uid: USER } }, undefined],
+    ['a request naming nobody', '4', {}, undefined],
+    ['a contact naming neither side', '2', {}, undefined],
+  ])('a text can reach someone in %s: %s', (_name, type, record, recipient) => {
+    expect(deliverableRecipient(chatHandOff(record), type, USER)).toBe(recipient);
   });
 });
 
@@ -111,6 +124,22 @@ describe('chat room', () => {
       { kind: 'bubble', own: true, text: '历史', avatar: '', from: '10001' },
       { kind: 'bubble', own: false, text: '<img src=x onerror=alert(1)>', avatar: '', from: '10002' },
     ]);
+  });
+
+  it('scrolls to the newest message once a late history has arrived', async () => {
+    vi.useFakeTimers();
+    const { page, socket } = await openRoom({ type: '5' }, GOODS_RECORD);
+    const scroll = vi.spyOn(page, 'pageScrollTo');
+    vi.advanceTimersByTime(2000);
+    scroll.mockClear();
+    socket.serverSend(
+      JSON.stringify({
+        type: 'chatContent',
+        list: JSON.stringify([{ from_id: 10002, toid: 10001, content: { content: '最新', type: '5' } }]),
+      }),
+    );
+    vi.advanceTimersByTime(SCROLL_DELAY);
+    expect(scroll).toHaveBeenCalledWith(Number.MAX_SAFE_INTEGER, 0);
   });
 
   it('sends texts, pictures and the goods card to the shop, with the room type as text and pictures as 3', async () => {
@@ -190,7 +219,7 @@ describe('chat room', () => {
     ]);
   });
 
-  it('sends nothing in a room of a type no page opens, and a contact naming neither side writes to nobody', async () => {
+  it('keeps the text and says "发送失败" in a room of a type no page opens, one naming nobody, and one on the own shop', async () => {
     const odd = await openRoom({ type: '3' });
     odd.page.state.warworld = 'x';
     odd.page.actions.sendmsg();
@@ -198,19 +227,26 @@ describe('chat room', () => {
     expect(odd.frames()).toEqual([]);
     expect(odd.page.state.warworld).toBe('x');
 
-    const contact = await openRoom({ type: '2' });
-    contact.socket.serverSend('{"type":"init"}');
-    contact.page.state.warworld = 'y';
-    contact.page.actions.sendmsg();
-    await harness.settle();
-    expect(contact.frames()).toEqual([
-      { type: 'login', unique_id: '', formid: USER, to: { toid: '' } },
-      {
-        type: 'chatMessage',
-        mine: { content: { content: 'y', type: '2' }, formid: USER, type: '2', member_type: 1 },
-        to: {},
-      },
-    ]);
+    for (const [query, record] of [
+      [{ type: '2' }, undefined],
+      [{ type: '5' }, { ...GOODS_RECORD, shop: { client_uid: 10001, shop_name: '自己的店' } }],
+    ] as const) {
+      const room = await openRoom(query, record);
+      room.page.state.warworld = 'y';
+      room.page.actions.sendmsg();
+      await harness.settle();
+      expect(room.frames()).toEqual([]);
+      expect(room.page.state.warworld).toBe('y');
+      expect(harness.shell.platform.feedback.toasts.at(-1)?.title).toBe('发送失败');
+    }
+  });
+
+  it('shows its own texts to the shop when the record names the listing user apart from the shop', async () => {
+    const { page, socket } = await openRoom({ type: '5' }, { ...GOODS_RECORD, client_uid: 10003 });
+    socket.serverSend(relay(10001, 10002, { content: '给店家的', type: '5' }));
+    socket.serverSend(relay(10003, 10001, { content: '发布人的', type: '5' }));
+    socket.serverSend(relay(10003, 10002, { content: '别人之间的', type: '5' }));
+    expect(page.computed.rows.map((row) => ('text' in row ? row.text : ''))).toEqual(['给店家的', '发布人的']);
   });
 
   it('closes the socket before opening a shop from an avatar, keeps it for card links, connects again on the next show, and raises the input bar with the keyboard', async () => {

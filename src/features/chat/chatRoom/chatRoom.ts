@@ -19,6 +19,7 @@ import {
 import {
   belongsToRoom,
   cardOf,
+  deliverableRecipient,
   messageRow,
   originLine,
   recipientOf,
@@ -113,9 +114,12 @@ export default definePage({
         void this.fields.connection?.send(roomLogin(state.clientUid, state.handOff.unique_id, state.peer));
       } else if (frame.type === 'chatContent') {
         state.msglist = frame.list;
+        // The history may come long after the show's scroll: the newest message must not stay under the input bar.
+        this.actions.bot();
       } else if (frame.type === 'chatMessage') {
         // Another conversation's message on this connection would have the user answer the wrong person.
-        if (!belongsToRoom(frame.message, state.clientUid, state.peer)) return;
+        const parties = [state.peer, recipientOf(state.handOff, state.type, state.clientUid)];
+        if (!belongsToRoom(frame.message, state.clientUid, parties)) return;
         state.msglist.push(frame.message);
         this.actions.bot();
       }
@@ -142,7 +146,7 @@ export default definePage({
       const { state } = this;
       const typed = state.warworld;
       if (typed.trim() === '') return;
-      const recipient = recipientOf(state.handOff, state.type, state.clientUid);
+      const recipient = deliverableRecipient(state.handOff, state.type, state.clientUid);
       const failed = () => {
         // The text comes back so nothing typed is lost, unless something new was typed meanwhile.
         if (state.warworld === '') state.warworld = typed;
@@ -162,7 +166,7 @@ export default definePage({
       // One picture at a time: a second tap while the picker or the upload is open does nothing.
       if (this.fields.picking) return;
       this.fields.picking = true;
-      const recipient = recipientOf(this.state.handOff, this.state.type, this.state.clientUid);
+      const recipient = deliverableRecipient(this.state.handOff, this.state.type, this.state.clientUid);
       void this.$plug
         .uploadimg(1, `${this.$api.getbase()}fileupload`, (pictures) => {
           const address = pictures.web[0];

@@ -42,6 +42,20 @@ export function recipientOf(handOff: ChatHandOff | undefined, roomType: string, 
   }
 }
 
+/**
+ * The recipient a text or a picture can reach: undefined where the server would drop it,
+ * because the room names nobody to write to or names the user themself (a goods room on
+ * one's own shop).
+ */
+export function deliverableRecipient(
+  handOff: ChatHandOff | undefined,
+  roomType: string,
+  clientUid: string,
+): string | undefined {
+  const recipient = recipientOf(handOff, roomType, clientUid);
+  return recipient && !sameUser(recipient, clientUid) ? recipient : undefined;
+}
+
 const ORIGIN_LINES: Record<number, string> = {
   1: '通过预约看货，发起聊天',
   2: '通过聊一聊，发起聊天',
@@ -56,17 +70,22 @@ export function originLine(roomType: string): string {
 }
 
 /**
- * Whether a relayed message belongs to this room: sent between the user and
- * the room's other side, either way. A room with no other side takes them all.
+ * Whether a relayed message belongs to this room: sent between the user and one
+ * of the room's other parties (its peer and whoever its messages go to, who differ
+ * where a record names a listing's user and its shop), either way. A room with no
+ * other party takes them all.
  */
 export function belongsToRoom(
   message: Pick<ChatMessage, 'from_id' | 'toid'>,
   clientUid: string,
-  peer: string,
+  parties: readonly (string | undefined)[],
 ): boolean {
-  if (!peer) return true;
+  const others = parties.filter((party): party is string => !!party);
+  if (!others.length) return true;
   const { from_id: from, toid: to } = message;
-  return (sameUser(from, clientUid) && sameUser(to, peer)) || (sameUser(from, peer) && sameUser(to, clientUid));
+  return others.some(
+    (other) => (sameUser(from, clientUid) && sameUser(to, other)) || (sameUser(from, other) && sameUser(to, clientUid)),
+  );
 }
 
 /** The request card of a request room, and the goods card of a goods room. */

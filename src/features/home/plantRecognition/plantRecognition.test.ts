@@ -67,20 +67,28 @@ describe('plant recognition', () => {
     expect(routes()).toEqual(['home/index/recognition']);
   });
 
-  it('ends a failed search as "识别失败" with the indicator closed, keeping the page', async () => {
-    const { harness, page, platform, routes } = await open([PHOTO], [stored('/uploads/b.jpg')]);
-    expect(page.state.candidates).toHaveLength(4);
-    platform.pickers.images.push([PHOTO]);
-    platform.upload.setHandler(() => stored('/uploads/c.jpg'));
-    harness.script('aisearch', { code: 0, msg: '识别服务繁忙' });
-    await page.actions.recognition();
-    await harness.settle();
-    expect(platform.feedback.loadingVisible).toBe(false);
-    expect(platform.feedback.toasts.at(-1)!.title).toBe('识别失败');
-    // What the last recognition showed stays.
-    expect([page.state.photo, page.state.candidates.length]).toEqual(['http://app.test/uploads/b.jpg', 4]);
-    expect(routes()).toContain('home/index/discernresult');
-  });
+  it.each([
+    ['a refusal', { code: 0, msg: '识别服务繁忙' }, '识别服务繁忙'],
+    ['no reply', { transportFailure: true as const }, '请求失败'],
+    ['a body that is not JSON', { raw: '<html>Bad Gateway</html>', status: 502 }, '请求失败'],
+  ])(
+    'ends a failed search (%s) with its reason, the indicator closed, keeping the page',
+    async (_name, reply, reason) => {
+      const { harness, page, platform, routes } = await open([PHOTO], [stored('/uploads/b.jpg')]);
+      expect(page.state.candidates).toHaveLength(4);
+      platform.pickers.images.push([PHOTO]);
+      platform.upload.setHandler(() => stored('/uploads/c.jpg'));
+      harness.script('aisearch', reply);
+      await page.actions.recognition();
+      await harness.settle();
+      expect(platform.feedback.loadingVisible).toBe(false);
+      const titles = platform.feedback.toasts.map((t) => t.title);
+      expect([titles.at(-1), titles.includes('识别失败')]).toEqual([reason, false]);
+      // What the last recognition showed stays.
+      expect([page.state.photo, page.state.candidates.length]).toEqual(['http://app.test/uploads/b.jpg', 4]);
+      expect(routes()).toContain('home/index/discernresult');
+    },
+  );
 
   it('leaves at once when the photo choice is cancelled, on load or after "返回继续识别"', async () => {
     const first = await open(['cancel'], []);

@@ -55,10 +55,10 @@ export default definePage({
           this.state.candidates = candidates;
           this.state.photo = photo.fullurl;
         });
-        const answered = await search.settled;
+        await search.settled;
         feedback.hideLoading();
-        // The request client has said why; the page keeps what it showed before.
-        if (!answered) feedback.toast({ title: RECOGNITION_FAILED, icon: 'none' });
+        // A failed search: the request client has said why (the server's own reason when it
+        // refused), and the page keeps what it showed before.
       } finally {
         this.fields.recognising = false;
       }

@@ -89,15 +89,20 @@ describe('filter page', () => {
     expect(stored()).toEqual([]);
   });
 
-  it('without templates "确认" goes back and leaves the filter as it was', async () => {
+  it.each([
+    { name: 'an empty template list', reply: { code: 1, data: { getSpecList: [] } }, condition: CONDITION },
+    { name: 'a reply without templates', reply: { code: 1, data: {} }, condition: CONDITION },
+    { name: 'a failed request', reply: { code: 0, msg: '系统繁忙' }, condition: CONDITION },
+    { name: 'no condition', reply: undefined, condition: undefined },
+  ])('with no rows ($name) "确认" empties the hall\'s filter and goes back', async ({ reply, condition }) => {
     const harness = createHarness({ storage: { screen: [{ id: 11, screen: '胸径:1-2', type: 'screen' }] } });
     await harness.open('/home/index/supplyhome');
-    harness.script('homesearch', { code: 0, msg: '系统繁忙' });
-    const page = await harness.open<typeof shaixuan>('/home/index/shaixuan', { condition: CONDITION });
+    if (reply) harness.script('homesearch', reply);
+    const page = await harness.open<typeof shaixuan>('/home/index/shaixuan', condition ? { condition } : {});
     expect(page.state.attributes).toEqual([]);
     page.actions.submit();
     await harness.settle();
-    expect(harness.shell.platform.storage.get('screen')).toEqual([{ id: 11, screen: '胸径:1-2', type: 'screen' }]);
+    expect(harness.shell.platform.storage.get('screen')).toEqual([]);
     expect(harness.shell.stack.top!.route.path).toBe('home/index/supplyhome');
   });
 });

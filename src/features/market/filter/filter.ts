@@ -17,7 +17,7 @@ export default definePage({
     restore: true,
   }),
   records: {
-    /** The attribute templates of the hall's category: without them "确认" has nothing to hand back. */
+    /** The attribute templates of the hall's category: without them "确认" hands back no entries. */
     templates: {
       endpoint: 'homesearch',
       params: (page) => ({ ...page.fields.condition }),
@@ -52,12 +52,8 @@ export default definePage({
     },
     submit() {
       if (this.fields.leaving || !this.tapGuard()) return;
-      // Nothing loaded: the hall keeps the filter it has.
-      if (!this.records.templates.arrived || this.state.attributes.length === 0) {
-        this.fields.leaving = true;
-        void this.nav.back(1);
-        return;
-      }
+      // With no rows on screen the entries are an empty array: the hall's filter is cleared,
+      // so a filter from an earlier category cannot stay in force unseen.
       const outcome = buildEntries(this.state.attributes);
       if (outcome.refusal) {
         this.platform.feedback.toast({ title: outcome.refusal, icon: 'none' });

@@ -38,6 +38,18 @@ describe('the listing', () => {
     expect(anonymous.computed.ownListing).toBe(false);
   });
 
+  it.each([
+    { name: "another seller's listing with SKUs", id: 2001, storage: SIGNED_IN, buy: true },
+    { name: 'the own listing', id: 2011, storage: SIGNED_IN, buy: false },
+    { name: 'a listing without SKU', id: 2006, storage: SIGNED_IN, buy: false },
+    { name: 'signed out, a listing with SKUs', id: 2011, storage: {}, buy: true },
+  ])('offers "立即购买" on $name: $buy', async ({ id, storage, buy }) => {
+    const page = await openDetail(id, storage);
+    expect(page.computed.canBuy).toBe(buy);
+    page.actions.openBuy();
+    expect(page.state.sheetOpen).toBe(buy);
+  });
+
   it('after a failed load says so and keeps chat shut, and a retry loads the listing with its chooser', async () => {
     harness = createHarness({ storage: SIGNED_IN });
     harness.script('goodsdetails', { transportFailure: true });
@@ -168,7 +180,8 @@ describe('the SKU chooser', () => {
   });
 
   it('buy mode starts on the first SKU in stock and leads to buy now', async () => {
-    const page = await openDetail(2004);
+    // 2004 is user 10001's own listing: a buyer opens it.
+    const page = await openDetail(2004, { token: 'fixture-token-10002', client_uid: '10002' });
     page.actions.openBuy();
     expect(page.state.head).toMatchObject({ price: '450.00', stock: '20', choice: '粉色' });
     expect(page.state.chooser.groups[0]!.chips.map((c) => c.enabled)).toEqual([true, true, false]);

@@ -80,6 +80,13 @@ export default definePage({
       const seller = this.computed.detail.shop.client_uid;
       return seller !== '' && seller === this.state.ownUid;
     },
+    /**
+     * Buying is offered on other people's listings that have a SKU to buy: on
+     * one without, the chooser could only ever answer "请选择规格".
+     */
+    canBuy(): boolean {
+      return !this.computed.ownListing && this.computed.detail.sku.length > 0;
+    },
     canBook(): boolean {
       return this.computed.detail.is_browse === 2;
     },
@@ -178,6 +185,7 @@ export default definePage({
     },
     /** "立即购买": the chooser in buy mode, on the first SKU in stock while nothing is chosen. */
     openBuy() {
+      if (!this.computed.canBuy) return;
       this.state.sheetMode = 'buy';
       this.state.sheetOpen = true;
       this.state.videoStops++;

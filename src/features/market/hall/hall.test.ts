@@ -314,6 +314,22 @@ describe('lists', () => {
     expect(page.lists.goods.items.every((card) => card.title.includes('银杏'))).toBe(true);
   });
 
+  it.each([0, 1])('picking the search results type already shown (%i) reloads it from page 1', async (type) => {
+    const { harness, page } = await openHall('/chat/result', { typeindex: String(type) });
+    const list = type === 1 ? page.lists.requests : page.lists.goods;
+    harness.script('homesearch', {
+      code: 1,
+      data: { goods: { list: [{ id: 1, title: 'x', money: '1.00' }], total_page: 3 } },
+    });
+    harness.shell.stack.reachBottom();
+    await harness.settle();
+    expect(lastParams(harness, 'homesearch').page).toBe('2');
+    page.actions.settype(type);
+    await harness.settle();
+    expect(lastParams(harness, 'homesearch')).toMatchObject({ page: '1', search_type: String(type + 1) });
+    expect(list.items.map((card) => card.id)).not.toContain(1);
+  });
+
   it('switching the search results type empties the list at once and never shows cards of the former type', async () => {
     const { harness, page } = await openHall('/chat/result', { typeindex: '0', searchKey: '桂花' });
     expect(page.lists.goods.items.length).toBeGreaterThan(0);

@@ -431,10 +431,12 @@ export function defineHall(config: HallConfig, view: () => Promise<{ default: Co
         void this.nav.navigate('/home/index/shaixuan', { condition: JSON.stringify(conditionRecord(this)) });
       },
 
-      /** Search results: the other kind of record. The old list goes at once, and so do its late pages. */
+      /**
+       * Search results: the picked kind of record, from page 1 again, also when it is the kind
+       * shown. The old list goes at once, and so do its late pages.
+       */
       settype(index: number) {
         const next: 0 | 1 = index === 1 ? 1 : 0;
-        if (next === this.state.typeindex) return;
         activeList(this).clear();
         this.state.typeindex = next;
         reload(this);

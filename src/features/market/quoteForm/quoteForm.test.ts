@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../../testing/harness';
 import type { GridFile } from '../../../common/uploadGrid';
+import { priceText } from '../../../common/money';
 import type wanted from './quoteForm';
 import type wantedetail from '../requestDetail/requestDetail';
 
@@ -173,6 +174,39 @@ describe('quote form', () => {
     expect(harness.sent('demanddetail')).toHaveLength(3);
   });
 
+  it('drops a picture whose upload is refused: it takes no place and is never sent again', async () => {
+    const page = await openForm();
+    const { upload, pickers } = harness.shell.platform;
+    upload.setHandler((request) =>
+      request.filePath === 'blob:bad'
+        ? { statusCode: 200, data: JSON.stringify({ code: 0, msg: '文件过大', data: null }) }
+        : {
+            statusCode: 200,
+            data: JSON.stringify({
+              code: 1,
+              data: { url: '/uploads/ok.jpg', fullurl: 'http://app.test/uploads/ok.jpg' },
+            }),
+          },
+    );
+    const pick = (path: string) => {
+      pickers.images.push([{ path, size: 2048, name: 'a.jpg', type: 'image/jpeg' }]);
+      return page.$plug.uploadGrid.pick(page.state.grid);
+    };
+    await pick('blob:bad');
+    expect(page.state.grid.files).toEqual([]);
+    expect(toasts()).toEqual(['上传失败']);
+    await pick('blob:good');
+    expect(pickers.imageCalls.map((c) => c.count)).toEqual([6, 6]);
+    expect(upload.calls.map((c) => c.filePath)).toEqual(['blob:bad', 'blob:good']);
+
+    page.state.money = '12';
+    page.actions.chooseRegion('四川省-成都市-武侯区');
+    page.actions.submit();
+    await harness.settle();
+    expect(upload.calls).toHaveLength(2);
+    expect(harness.sent('demandoffer')[0]!.params).toMatchObject({ images: '/uploads/ok.jpg' });
+  });
+
   it('sends price basis 1 when the chips are left alone', async () => {
     const page = await openForm();
     page.state.money = '15.5';
@@ -181,5 +215,20 @@ describe('quote form', () => {
     page.actions.submit();
     await harness.settle();
     expect(harness.sent('demandoffer')[0]!.params).toMatchObject({ demand_type: '1', money: '15.5' });
+  });
+});
+
+describe('the quote price as typed', () => {
+  it.each([
+    ['620.5', '620.5'],
+    ['-5.5', '5.5'],
+    ['1e3', '13'],
+    ['+12', '12'],
+    ['1.2.3', '1.23'],
+    ['..5', '.5'],
+    ['１２元', ''],
+    ['', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(priceText(typed)).toBe(kept);
   });
 });

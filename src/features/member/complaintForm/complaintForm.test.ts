@@ -60,7 +60,8 @@ describe('complaint form', () => {
     await harness.settle();
     platform.upload.respond(1, uploaded('/uploads/proof.jpg'));
     const outcome = await picking;
-    page.actions.dropFailed(outcome!.failed);
+    // The grid drops the refused picture itself.
+    expect(outcome!.failed).toHaveLength(1);
     expect(page.state.grid.files.map((f) => f.status)).toEqual(['done']);
     expect(page.computed.pictures).toEqual(['/uploads/proof.jpg']);
 

@@ -1,7 +1,7 @@
 // The complaint form: a text and up to six proof pictures about a shop or a
 // video's author, from the shop page or the video feed.
 import { definePage } from '../../../runtime/page';
-import { createUploadGrid, type GridFile, type UploadGridModel } from '../../../common/uploadGrid';
+import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import type { FormCheck } from '../../../runtime/form';
 
 export default definePage({
@@ -47,12 +47,6 @@ export default definePage({
     state.type = query.type ?? '';
   },
   actions: {
-    /** A picture whose upload failed leaves the grid: the complaint goes without it. */
-    dropFailed(files: GridFile[]) {
-      const failed = new Set(files.map((file) => file.key));
-      const { grid } = this.state;
-      grid.files = grid.files.filter((file) => !failed.has(file.key));
-    },
     submit() {
       if (!this.tapGuard()) return;
       const { state } = this;

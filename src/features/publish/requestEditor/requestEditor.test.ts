@@ -96,6 +96,18 @@ describe('purchase-request editor, new request', () => {
     expect(top.lists.list.items[0]?.titles).toBe('精品丛生桂花');
   });
 
+  it('refuses a new request while the unit list has not arrived, and asks for it again', async () => {
+    const { harness, page } = await openEditor(undefined, (h) => h.script('unit', { transportFailure: true }));
+    expect(page.state.units).toEqual([]);
+    fill(page);
+    const asked = harness.sent('unit').length;
+    await release(harness, page);
+    expect(harness.sent('releasedemand')).toEqual([]);
+    expect(lastToast(harness)).toBe('单位加载中，请稍后再试');
+    expect(harness.sent('unit').length - asked).toBe(1);
+    expect(page.state.unitNames[0]).toBe('棵');
+  });
+
   it.each([
     ['category', { category: { id: '', name: '' } }, '请选择分类'],
     ['goods name', { titles: '' }, '请输入货品名称'],

@@ -7,7 +7,7 @@ import type { HeaderSetting } from '../../../common/header';
 import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import type { Region } from '../../address';
 import type { UnitEntry } from '../model';
-import { askGateAndUnits } from '../release';
+import { askGateAndUnits, unitCheck } from '../release';
 import type { FormCheck } from '../../../runtime/form';
 import { dayText, earliestDeadline, readEditedDemand, readMapRegion, type EditedDemand } from './model';
 
@@ -181,12 +181,7 @@ export default definePage({
           { value: state.address[0] ?? '', type: 1, title: '请选择收货地址' },
           { value: state.stoptime, type: 1, title: '请选择截止时间' },
           { value: state.content, type: 1, title: '请输入备注' },
-          // The unit list never came: ask again rather than publish a request without a unit.
-          {
-            fails: !state.units[state.unitIndex] && !state.wantedUnit,
-            title: '单位加载中，请稍后再试',
-            onFail: () => askGateAndUnits(this),
-          },
+          unitCheck(this),
         ];
       },
       handOffs: {

@@ -233,7 +233,7 @@ describe('the SKU editor', () => {
     const grid = page.state.valueGrids['31']!;
     harness.shell.platform.pickers.images.push([fakePicture()]);
     const outcome = await page.$plug.uploadGrid.pick(grid, (reply) => page.actions.valuePictureReply('31', reply));
-    page.actions.valuePictureFailed('31', outcome!.failed);
+    expect(outcome!.failed).toHaveLength(1);
     expect(toasts(harness)).toEqual(['上传失败']);
     expect(page.state.valueGrids['31']!.files).toEqual([]);
     expect(page.state.groups[0]!.spec_items[0]).toEqual({ spec_value: '红色', item_id: '31' });

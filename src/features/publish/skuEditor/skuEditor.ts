@@ -4,7 +4,7 @@
 // per row or for several rows at once, and hands the table back to the supply
 // editor under `spec_many`.
 import { definePage, pageModel, type ModelContext } from '../../../runtime/page';
-import { createUploadGrid, type GridFile, type UploadGridModel } from '../../../common/uploadGrid';
+import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGrid';
 import { uploadedFileOf, type UploadReply } from '../../../common/uploads';
 import { readCatalogue, readSavedGroup, readSavedValue, type CatalogueGroup, type CatalogueValue } from './model';
 import {
@@ -327,13 +327,6 @@ export default definePage({
       item.image_path = picture.fullurl;
       rebuild(state, { index, image: picture.url, image_path: picture.fullurl });
     },
-    /** A picture that did not arrive leaves the grid: the value stays without one. */
-    valuePictureFailed(itemId: string, files: GridFile[]) {
-      const grid = this.state.valueGrids[itemId];
-      if (!grid) return;
-      const failed = new Set(files.map((file) => file.key));
-      grid.files = grid.files.filter((file) => !failed.has(file.key));
-    },
     valuePictureRemoved(itemId: string) {
       const item = this.state.groups.find((group) => group.checked)?.spec_items.find((i) => i.item_id === itemId);
       if (!item) return;
@@ -373,10 +366,6 @@ export default definePage({
       if (!picture) return;
       this.state.draft.image = picture.url;
       this.state.draft.image_path = picture.fullurl;
-    },
-    draftPictureFailed(files: GridFile[]) {
-      const failed = new Set(files.map((file) => file.key));
-      this.state.draftGrid.files = this.state.draftGrid.files.filter((file) => !failed.has(file.key));
     },
     draftPictureRemoved() {
       this.state.draft.image = '';

@@ -235,20 +235,25 @@ describe('supply editor, editing', () => {
     });
     expect(JSON.parse(sent.spec_many!).spec_list[0].form).not.toHaveProperty('image_path');
   });
-  it("names no unit for a new listing when the unit list never arrived, and keeps an edited listing's own", async () => {
+  it("refuses a new listing while the unit list has not arrived and asks again, and keeps an edited listing's own", async () => {
     const noUnits = async (query?: Record<string, string>) => {
       const harness = createHarness({ storage: { ...SIGNED_IN } });
       answerUploads(harness);
       harness.script('unit', { transportFailure: true });
       const page = await harness.open<typeof submitsupply>('/home/submit/submitsupply', query);
       expect(page.state.units).toEqual([]);
+      const asked = harness.sent('unit').length;
       Object.assign(page.state, { category: { id: '101', name: '桂花' }, title: '桂花', stock: '5' });
       await pickPictures(harness, page, 1);
       await release(harness, page);
-      return lastRelease(harness)?.unit;
+      return {
+        unit: lastRelease(harness)?.unit,
+        toast: harness.shell.platform.feedback.toasts.at(-1)?.title,
+        askedAgain: harness.sent('unit').length - asked,
+      };
     };
-    expect(await noUnits({ id: '3002' })).toBe('1');
-    expect(await noUnits()).toBe('');
+    expect(await noUnits({ id: '3002' })).toMatchObject({ unit: '1', askedAgain: 0 });
+    expect(await noUnits()).toEqual({ unit: undefined, toast: '单位加载中，请稍后再试', askedAgain: 1 });
   });
 });
 

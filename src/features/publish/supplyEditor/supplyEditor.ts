@@ -8,7 +8,7 @@ import { createUploadGrid, type UploadGridModel } from '../../../common/uploadGr
 import { readAddressList } from '../../../common/address';
 import type { Region } from '../../address';
 import { prepareSkuRelease, readEditedListing, type EditedListing, type UnitEntry } from '../model';
-import { askGateAndUnits } from '../release';
+import { askGateAndUnits, unitCheck } from '../release';
 import { noVideo, type FormCheck, type VideoState } from '../../../runtime/form';
 
 const MAX_PICTURES = 9;
@@ -94,7 +94,7 @@ export function listingFields(
   video: string,
 ): Record<string, string | number | string[]> {
   const sku = state.multiSpec ? prepareSkuRelease(state.skuTable) : { spec_many: 1, multi_images: '' };
-  // Without a unit list a new listing has no unit to name; an edited one keeps its own.
+  // Without a unit list an edited listing keeps its own (a new one is refused before this).
   const unit = state.units[state.unitIndex]?.key ?? state.wantedUnit;
   return {
     cate_ids: state.category.id,
@@ -171,6 +171,7 @@ export default definePage({
           { value: state.region[0] ?? '', type: 1, title: '请选择供应地址' },
           { value: state.grid.files, type: 1, title: '请选择封面图' },
           ...(state.multiSpec ? [] : [{ value: state.stock, type: 1, title: '请输入货品数量' }]),
+          unitCheck(this),
         ];
       },
       handOffs: {

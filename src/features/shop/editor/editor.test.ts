@@ -147,9 +147,8 @@ describe('shop editor: save', () => {
     };
     await pick('blob:pick/good');
     const outcome = await pick('blob:pick/bad');
-    // The grid reports the failure; the editor drops the picture.
+    // The grid reports the failure and drops the picture itself.
     expect(outcome!.failed).toHaveLength(1);
-    page.actions.dropFailed('mainGrid');
     expect(grid.files).toHaveLength(4);
     expect(platform.upload.calls.every((call) => call.formData === undefined)).toBe(true);
     page.actions.save();
@@ -169,6 +168,27 @@ describe('shop editor: save', () => {
     page.actions.save();
     await harness.settle();
     expect(harness.sent('editstore')[0]!.params.mobile).toBe('13911112222');
+  });
+});
+
+describe('shop editor: a later show', () => {
+  it.each([
+    ['no number', { code: 1, data: { shop_name: '别家' } }],
+    ['an empty number', { code: 1, data: { mobile: '', shop_name: '别家' } }],
+  ])('keeps the form as typed when the reply has %s', async (_name, reply) => {
+    const { harness, page } = await openEditor();
+    const mobile = page.state.mobile;
+    expect(mobile).not.toBe('');
+    page.state.shop_name = '改过的店名';
+    await harness.shell.stack.navigate('/home/oracle/bingdingphone');
+    await harness.settle();
+    harness.script('geteditinfo', reply);
+    await harness.shell.stack.back();
+    await harness.settle();
+    expect([page.state.mobile, page.state.shop_name]).toEqual([mobile, '改过的店名']);
+    page.actions.save();
+    await harness.settle();
+    expect(harness.sent('editstore')[0]!.params).toMatchObject({ mobile, shop_name: '改过的店名' });
   });
 });
 

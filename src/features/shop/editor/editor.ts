@@ -144,13 +144,15 @@ export default definePage({
   },
 
   // Back from the phone binding the bound number may have changed: a save must send the new one.
+  // Only the number is taken, and only when the reply names one, so the rest of what is typed
+  // stays and a reply without it leaves the number as it was.
   onShow() {
     if (!this.fields.shown) {
       this.fields.shown = true;
       return;
     }
     this.$api.get('geteditinfo', {}, field('mobile', text)).then((mobile) => {
-      this.state.mobile = mobile;
+      if (mobile) this.state.mobile = mobile;
     });
   },
 
@@ -204,12 +206,6 @@ export default definePage({
           ),
         () => undefined,
       );
-    },
-
-    /** A grid picture whose upload failed leaves the grid. */
-    dropFailed(which: 'mainGrid' | 'enterpriseGrid') {
-      const g = this.state[which];
-      g.files = g.files.filter((f) => f.status !== 'failed');
     },
 
     save() {
