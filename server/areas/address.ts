@@ -102,6 +102,11 @@ export function receivingAddress(ctx: ApiContext, id: string | undefined): Addre
   return findIn(bookOf(ctx, BOOKS[0]!), id);
 }
 
+/** The signed-in user's receiving addresses, which orders deliver to. */
+export function receivingBook(ctx: ApiContext): AddressRecord[] {
+  return bookOf(ctx, BOOKS[0]!);
+}
+
 function findIn(records: AddressRecord[], id: string | undefined): AddressRecord | undefined {
   return records.find((record) => String(record.id) === String(id ?? '').trim());
 }

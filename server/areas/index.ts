@@ -22,6 +22,7 @@ import * as contacts from './contacts.ts';
 import * as videos from './videos.ts';
 import * as opportunity from './opportunity.ts';
 import * as quotes from './quotes.ts';
+import * as points from './points.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -48,4 +49,5 @@ export const areas: Area[] = [
   videos,
   opportunity,
   quotes,
+  points,
 ];

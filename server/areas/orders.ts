@@ -20,6 +20,7 @@ import { display } from '../records/shops.ts';
 import type { World } from '../world.ts';
 import { COMMENT_FORMS } from './community.ts';
 import { goodsOf, isDate, memberOf, pageOf, timeText, today } from './trading.ts';
+import { exchangeShipment } from './points.ts';
 
 /** The goods a record names, whether or not its listing is still on sale. */
 const goodsAt = (ctx: ApiContext, goodsId: number, key: string) => goodsOf(ctx, listingById(ctx.world, goodsId), key);
@@ -576,6 +577,7 @@ export function register(api: ApiRouter, world: World): void {
   api.get('logistics', (ctx) => {
     const uid = requireUser(ctx).client_uid;
     const kind = (ctx.params.type ?? '').trim();
+    if (kind === '3') return exchangeShipment(ctx, world);
     const entry = slice(world).cases.find((c) => String(c.id) === (ctx.params.order_id ?? '').trim());
     const order = entry && orders(world).find((o) => o.id === entry.order_id);
     if (!entry || !order || (order.buyer !== uid && order.seller !== uid)) return fail(0, '售后订单不存在');
