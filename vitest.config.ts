@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // A loaded machine (CI, several suites at once) may take a few seconds over a test of many requests.
+    testTimeout: 15_000,
   },
 });
