@@ -52,7 +52,7 @@ export interface ListingRecord extends Listing {
   content: string;
   is_browse: 1 | 2;
   spec_type: 1 | 2;
-  /** The specification groups of a multi-spec listing. */
+  /** The variant groups of a listing sold in several variants (colour, height...). */
   groups: SpecGroup[];
   /** One SKU for a single-spec listing (none where the seller entered none), one per combination otherwise. */
   skus: Sku[];
