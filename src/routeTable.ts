@@ -153,7 +153,7 @@ export const ROUTE_TABLE = [
     path: 'personal/purchaseLogistics',
     page: () => import('./features/trading/shipmentViewer/shipmentViewers').then((m) => m.caseShipment),
   },
-  { path: 'personal/afterSalesDetail' },
+  { path: 'personal/afterSalesDetail', page: () => import('./features/trading/afterSaleDetail/afterSaleDetail') },
   { path: 'personal/orderEvaluate', page: () => import('./features/trading/orderEvaluate/orderEvaluate') },
   { path: 'personal/anOrder', page: () => import('./features/trading/buyAfterViewing/buyAfterViewing') },
   { path: 'personal/lookPay', page: () => import('./features/trading/finalPayment/finalPayment') },
