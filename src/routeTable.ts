@@ -142,7 +142,11 @@ export const ROUTE_TABLE = [
     page: () => import('./features/trading/orderList/orderLists').then((m) => m.sellerOrders),
     pullDownRefresh: true,
   },
-  { path: 'personal/afterSales', pullDownRefresh: true },
+  {
+    path: 'personal/afterSales',
+    page: () => import('./features/trading/afterSaleApplication/afterSaleApplication'),
+    pullDownRefresh: true,
+  },
   { path: 'personal/orderPay', page: () => import('./features/trading/orderPay/orderPay') },
   {
     path: 'personal/expressDetail',
