@@ -142,7 +142,11 @@ export const ROUTE_TABLE = [
     page: () => import('./features/trading/orderList/orderLists').then((m) => m.sellerOrders),
     pullDownRefresh: true,
   },
-  { path: 'personal/afterSales', pullDownRefresh: true },
+  {
+    path: 'personal/afterSales',
+    page: () => import('./features/trading/afterSaleApplication/afterSaleApplication'),
+    pullDownRefresh: true,
+  },
   { path: 'personal/orderPay', page: () => import('./features/trading/orderPay/orderPay') },
   {
     path: 'personal/expressDetail',
@@ -153,7 +157,7 @@ export const ROUTE_TABLE = [
     path: 'personal/purchaseLogistics',
     page: () => import('./features/trading/shipmentViewer/shipmentViewers').then((m) => m.caseShipment),
   },
-  { path: 'personal/afterSalesDetail' },
+  { path: 'personal/afterSalesDetail', page: () => import('./features/trading/afterSaleDetail/afterSaleDetail') },
   { path: 'personal/orderEvaluate', page: () => import('./features/trading/orderEvaluate/orderEvaluate') },
   { path: 'personal/anOrder', page: () => import('./features/trading/buyAfterViewing/buyAfterViewing') },
   { path: 'personal/lookPay', page: () => import('./features/trading/finalPayment/finalPayment') },
