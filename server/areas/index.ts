@@ -23,6 +23,7 @@ import * as videos from './videos.ts';
 import * as opportunity from './opportunity.ts';
 import * as quotes from './quotes.ts';
 import * as points from './points.ts';
+import * as wallet from './wallet.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -50,4 +51,5 @@ export const areas: Area[] = [
   opportunity,
   quotes,
   points,
+  wallet,
 ];
