@@ -37,7 +37,6 @@ interface Wallet {
   recharged: number;
   ledger: LedgerEntry[];
   cards: BankCard[];
-  nextCard: number;
   authorised: boolean;
 }
 
@@ -62,7 +61,7 @@ function seeded(uid: string): Wallet {
     return entry;
   });
   const cards = seed.cards.map((card, i) => ({ id: 301 + i, ...card }));
-  return { ...seed, ledger, cards, nextCard: 301 + cards.length, authorised: false };
+  return { ...seed, ledger, cards, authorised: false };
 }
 
 function walletOf(world: World, uid: string): Wallet {
@@ -185,7 +184,9 @@ function bindCard(ctx: ApiContext, uid: string, codeSent: (mobile: string) => bo
   if (p.code !== DEV_SMS_CODE) return fail(0, '验证码错误');
   const wallet = walletOf(ctx.world, uid);
   if (wallet.cards.some((card) => card.card_num === fields.card_num)) return fail(0, '该银行卡已绑定');
-  wallet.cards.push({ id: wallet.nextCard++, ...fields });
+  // Card ids are the world's, not the user's: an unbinding names a card by its id alone.
+  const ids = ctx.world.state('wallet:cards', () => ({ next: 401 }));
+  wallet.cards.push({ id: ids.next++, ...fields });
   return ok(null, '绑定成功');
 }
 
