@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createServerApp } from '../app.ts';
 import { orders } from './orders.ts';
+import type { LedgerEntry } from './wallet.ts';
+
+/** The replies these tests read: ledger pages, card lists, the provider's order, or a bare balance. */
+type Data = Record<string, unknown> & {
+  list: LedgerEntry[];
+  data: { id: number; bank_name: string }[];
+  prepayid: string;
+};
 
 const NURSERY = 'fixture-token-10001';
 const BUYER = 'fixture-token-10002';
@@ -17,7 +25,7 @@ function client() {
         body: method === 'POST' ? body : undefined,
       }),
     );
-    return (await res.json()) as { code: number | string; msg: string; data: any };
+    return (await res.json()) as { code: number | string; msg: string; data: Data };
   };
   return { call, world };
 }
@@ -68,7 +76,7 @@ describe('the wallet', () => {
     expect((await page({ type: '1', page: '2' })).list).toHaveLength(3);
     const november = await page({ type: '2', date: '2026-11', page: '1' });
     expect(november.list.length).toBeGreaterThan(0);
-    expect(november.list.every((e: any) => e.status === 2 && e.createtime.startsWith('2026-11'))).toBe(true);
+    expect(november.list.every((e) => e.status === 2 && e.createtime.startsWith('2026-11'))).toBe(true);
     expect((await page({ type: '1', date: '2025-01', page: '1' })).list).toEqual([]);
   });
 
