@@ -101,11 +101,11 @@ describe('the wallet', () => {
     });
     expect((await apply({ withdrawal_money: '150.01', withdrawal_type: '1' })).code).toBe(0);
     expect((await apply({ withdrawal_money: '20', withdrawal_type: '3', bank_id: '' })).code).toBe(0);
-    expect((await apply({ withdrawal_money: '20', withdrawal_type: '3', bank_id: String(cards[1].id) })).code).toBe(1);
+    expect((await apply({ withdrawal_money: '20', withdrawal_type: '3', bank_id: String(cards[1]!.id) })).code).toBe(1);
     expect((await apply(wechat)).code).toBe(1);
     expect((await call('GET', 'balance', {})).data).toBe('160.00');
     const out = (await call('GET', 'walletdetailed', { type: '1', page: '1' })).data.list;
-    expect(out[1].desc).toBe('提现到招商银行(4321)');
+    expect(out[1]!.desc).toBe('提现到招商银行(4321)');
   });
 
   it('binds a card after a code sent to its phone, and unbinds it', async () => {
@@ -117,7 +117,7 @@ describe('the wallet', () => {
     await call('GET', 'send_code', { mobile: card.mobile }, BUYER);
     expect((await call('POST', 'bindingbank', { ...card, code: '654321' }, BUYER)).msg).toBe('验证码错误');
     expect((await call('POST', 'bindingbank', { ...card, code: '123456' }, BUYER)).code).toBe(1);
-    const [bound] = (await call('GET', 'getbanklist', {}, BUYER)).data.data;
+    const bound = (await call('GET', 'getbanklist', {}, BUYER)).data.data[0]!;
     expect(bound).toEqual({ id: expect.any(Number), bank_name: '建设银行' });
     expect((await call('POST', 'unboundbank', { id: String(bound.id) }, NURSERY)).code).toBe(0);
     expect((await call('POST', 'unboundbank', { id: String(bound.id) }, BUYER)).code).toBe(1);
