@@ -16,6 +16,9 @@ test('from the quick menu to the VIP centre, a month plan bought by balance land
   await expect(centre).toHaveAttribute('data-page', 'personal/vipCenter');
   await expect(centre.getByTestId('vip-card')).toHaveCount(1);
   await expect(centre.getByTestId('vip-card')).toContainText('到期时间:2027-06-30');
+  // A single card takes 94% of the screen width.
+  const card = await centre.getByTestId('vip-card').boundingBox();
+  expect(card!.width / page.viewportSize()!.width).toBeCloseTo(0.94, 2);
   await expect(centre.getByTestId('vip-rights-title')).toHaveText('当前会员权益');
   await page.screenshot({ path: '/tmp/vip-center-member.png' });
   await centre.getByTestId('vip-level').filter({ hasText: '黄金会员' }).getByRole('button', { name: '开通' }).click();
