@@ -75,6 +75,9 @@ test('an ordinary member sees the ordinary card, the rights of an upgrade and no
   await expect(records).toHaveAttribute('data-page', 'personal/vipRecord');
   await expect(records).toContainText('暂无记录');
   await page.screenshot({ path: '/tmp/vip-record-empty.png' });
+  await openApp('personal/vipState', { storage: BUYER });
+  await expect(topPage(page)).toContainText('开通方式');
+  await page.screenshot({ path: '/tmp/vip-state-ordinary.png' });
   await openApp('personal/buyVip?id=2', { storage: BUYER });
   await expect(topPage(page).getByTestId('vip-plan')).toHaveCount(2);
   await page.screenshot({ path: '/tmp/vip-buyVip-ordinary.png' });
