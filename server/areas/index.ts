@@ -24,6 +24,8 @@ import * as opportunity from './opportunity.ts';
 import * as quotes from './quotes.ts';
 import * as points from './points.ts';
 import * as afterSale from './afterSale.ts';
+import * as wallet from './wallet.ts';
+import * as vip from './vip.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -52,4 +54,6 @@ export const areas: Area[] = [
   quotes,
   points,
   afterSale,
+  wallet,
+  vip,
 ];
