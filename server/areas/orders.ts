@@ -268,6 +268,7 @@ export function placeOrder(world: World, fields: NewOrder): OrderRecord {
 
 /** The orders of the world, seeded on first use after a reset. */
 export const orders = (world: World): OrderRecord[] => slice(world).orders;
+export const afterSaleCases = (world: World): AfterSaleRecord[] => slice(world).cases;
 
 /** A case number as the server writes them. */
 const caseNumber = (id: number, seconds: number) => `SH${timeText(seconds).slice(0, 10).replaceAll('-', '')}${id}`;
