@@ -19,3 +19,13 @@ it.each([
   // The empty state is the kit's, loaded the first time it is drawn.
   await vi.waitFor(() => expect(wrapper.text()).toBe(shown));
 });
+
+it('offers the first page again only when a failed first page left nothing on screen', async () => {
+  const more = vi.fn();
+  const failed = mount(ListEnd, { props: { list: { status: 'error', items: [], more } } });
+  expect(failed.text()).toContain('加载失败');
+  await failed.get('[data-testid="list-retry"]').trigger('click');
+  expect(more).toHaveBeenCalledTimes(1);
+  // A later page that failed keeps the entries on screen; the next reach of the bottom asks again.
+  expect(mount(ListEnd, { props: { list: { status: 'error', items: [1], more } } }).text()).toBe('');
+});

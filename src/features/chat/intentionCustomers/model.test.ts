@@ -15,6 +15,8 @@ describe('intention customers', () => {
   it('shows the place and the distance', () => {
     const [customer] = readIntentionCustomers([{ address: '郫都区友爱镇', distance: '12.5' }]);
     expect(distanceLine(customer!)).toBe('郫都区友爱镇距离12.5km');
+    const [unplaced] = readIntentionCustomers([{ address: '郫都区友爱镇', distance: '' }]);
+    expect(distanceLine(unplaced!)).toBe('郫都区友爱镇');
   });
 
   it.each([

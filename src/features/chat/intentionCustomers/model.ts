@@ -27,7 +27,7 @@ export function positionOf(location: LocationRecord | undefined): { lon: string;
   return { lon: location ? String(location.long) : '', lat: location ? String(location.lat) : '' };
 }
 
-/** The place and how far it is, as the card shows them. */
+/** The place and how far it is, as the card shows them; without a distance (no stored position) the place alone. */
 export function distanceLine(customer: IntentionCustomer): string {
-  return `${customer.address}距离${customer.distance}km`;
+  return customer.distance ? `${customer.address}距离${customer.distance}km` : customer.address;
 }
