@@ -104,6 +104,7 @@ test('the wallet pages of a buyer without figures, entries or cards', async ({ p
   const cashOut = topPage(page);
   await cashOut.getByTestId('cash-out-card').click();
   await expect(cashOut.getByText('+添加银行卡')).toBeVisible();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: '/tmp/wallet-cashOut-empty.png' });
 
   await openApp('personal/cashOutAuth', { storage: BUYER });
