@@ -70,6 +70,7 @@ test('the cash-out, the cards and the binding form as the nursery', async ({ pag
   await again.getByTestId('cash-out-submit').click();
   await expect(page.getByText('申请成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-page', 'personal/cashOutAuth');
+  await expect(page.getByText('申请成功')).toBeHidden();
 
   await openApp('personal/myCard', { storage: NURSERY });
   const cards = topPage(page);
