@@ -4,6 +4,7 @@ import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.t
 import {
   INTENTIONS_OF_10001,
   WITHOUT_ADDRESS,
+  AFTER_SALE_OF_MESSAGES,
   seedCalls,
   seedNotices,
   seedOrderMessages,
@@ -14,7 +15,7 @@ import { display, isEnterprise, isRealname, mapPoint, memberBadge, shopMobile, s
 import type { World } from '../world.ts';
 import { fansOf, follows, people } from './home.ts';
 import { distanceKm } from './shops.ts';
-import { orders } from './orders.ts';
+import { afterSaleCases, orders } from './orders.ts';
 import { viewings, type ViewingRecord } from './trading.ts';
 
 const PAGE_SIZE = 10;
@@ -200,8 +201,14 @@ export function register(api: ApiRouter, world: World): void {
       .filter((order) => order.seller === user.client_uid)
       .slice(0, 2)
       .map((order) => ({ id: order.id, goods: order.goods_id, order_sn: order.order_sn }));
+    const afterSale = afterSaleCases(world).find((entry) => entry.id === AFTER_SALE_OF_MESSAGES);
+    const caseOrder = orders(world).find((entry) => entry.id === afterSale?.order_id);
+    const caseRef = afterSale &&
+      caseOrder && { id: afterSale.id, goods: caseOrder.goods_id, order_sn: caseOrder.order_sn };
     const messages =
-      mine && refs[0] && sales[0] ? seedOrderMessages(refs[0], refs[1] ?? refs[0], sales[0], sales[1] ?? sales[0]) : [];
+      mine && refs[0] && sales[0] && caseRef
+        ? seedOrderMessages(refs[0], refs[1] ?? refs[0], sales[0], sales[1] ?? sales[0], caseRef)
+        : [];
     return ok(
       paged(
         ctx,

@@ -23,6 +23,9 @@ import * as videos from './videos.ts';
 import * as opportunity from './opportunity.ts';
 import * as quotes from './quotes.ts';
 import * as points from './points.ts';
+import * as afterSale from './afterSale.ts';
+import * as wallet from './wallet.ts';
+import * as vip from './vip.ts';
 
 /** Every area of the fixture API; a new area is one file here and one line below. */
 export const areas: Area[] = [
@@ -50,4 +53,7 @@ export const areas: Area[] = [
   opportunity,
   quotes,
   points,
+  afterSale,
+  wallet,
+  vip,
 ];

@@ -1,4 +1,4 @@
-// The member centre: the me tab's counts and wallet figures, feedback, common
+// The member centre: the me tab's counts, feedback, common
 // questions, the credit score, service contacts, complaints, favourites and
 // browsing history.
 import { fail, ok, requireUser, type ApiContext, type ApiRouter } from '../api.ts';
@@ -12,7 +12,6 @@ import {
   UNREAD_ORDER_MESSAGES,
   complaintSeed,
   historySeed,
-  walletSeed,
   type ComplaintRecord,
   type HistoryEntry,
 } from '../fixtures/member.ts';
@@ -53,10 +52,6 @@ export function browsingHistory(world: World, clientUid: string): HistoryEntry[]
 
 export function complaints(world: World, clientUid: string): ComplaintRecord[] {
   return world.userState(clientUid, 'member.complaints', () => complaintSeed(clientUid));
-}
-
-export function walletOf(world: World, clientUid: string) {
-  return world.userState(clientUid, 'wallet', () => walletSeed(clientUid));
 }
 
 /** The user's credit score: their shop's, or the starting score without one. */
@@ -143,8 +138,6 @@ function submitComplaint(ctx: ApiContext, world: World) {
 }
 
 export function register(api: ApiRouter, world: World): void {
-  api.get('mywallet', (ctx) => ok(walletOf(world, requireUser(ctx).client_uid)));
-
   // Without a token these answer zeros, as the server does for a visitor.
   api.get('ordernumber', (ctx) => {
     const uid = ctx.user?.client_uid ?? '';

@@ -66,13 +66,30 @@ export interface OrderRecord {
   hiddenFor: string[];
 }
 
+export interface CaseShipment {
+  logistics_name: string;
+  logistics_order_sn: string;
+  carnum: string;
+}
+
 export interface AfterSaleRecord {
   id: number;
   order_id: number;
+  after_order_sn: string;
   after_type: number;
   after_status: number;
   after_money: string;
-  shipment: { logistics_name: string; logistics_order_sn: string; carnum: string } | null;
+  after_reason: string;
+  after_note: string;
+  /** Stored paths of the buyer's proof pictures. */
+  after_images: string[];
+  /** The quantity to send or exchange (types 2 and 4); empty for the others. */
+  supply_num: string;
+  createtime: string;
+  /** The first shipment (code 5): the seller's goods of a type-2 case, the buyer's return of types 3 and 4. */
+  shipment: CaseShipment | null;
+  /** The seller's replacement of a type-4 case (code 7). */
+  sellerShipment: CaseShipment | null;
 }
 
 export interface EvaluationRecord {
@@ -92,6 +109,7 @@ export interface EvaluationRecord {
 interface OrderSlice {
   orders: OrderRecord[];
   cases: AfterSaleRecord[];
+  nextCase: number;
   evaluations: EvaluationRecord[];
   nextEvaluation: number;
 }
@@ -162,15 +180,27 @@ function slice(world: World): OrderSlice {
       const k = used.get(seed.buyer) ?? 0;
       used.set(seed.buyer, k + 1);
       const order = pool[k % pool.length]!;
+      const id = FIRST_AFTER_SALE_ID + i;
+      const applied = now - (i + 2) * 3600;
       const shipped = [5, 6, 7, 8, 9].includes(seed.after_status);
+      const sentBack = seed.after_type === 4 && [7, 8, 9].includes(seed.after_status);
       return {
-        id: FIRST_AFTER_SALE_ID + i,
+        id,
         order_id: order.id,
+        after_order_sn: caseNumber(id, applied),
         after_type: seed.after_type,
         after_status: seed.after_status,
         after_money: countPrice(order),
+        after_reason: seed.after_reason,
+        after_note: seed.after_note,
+        after_images: seed.pictures.map((name) => `/static/img/home/goods-${name}.jpg`),
+        supply_num: [2, 4].includes(seed.after_type) ? String(Math.min(order.number, 2)) : '',
+        createtime: timeText(applied),
         shipment: shipped
           ? { logistics_name: '中通快运', logistics_order_sn: `ZT7788${i}`, carnum: i % 2 ? '' : '川B·52K77' }
+          : null,
+        sellerShipment: sentBack
+          ? { logistics_name: '温江苗木自营车队', logistics_order_sn: `ZP6600${i}`, carnum: '川A·3M920' }
           : null,
       };
     });
@@ -193,7 +223,13 @@ function slice(world: World): OrderSlice {
         createtime: timeText(now - seed.daysAgo * 86400),
       };
     });
-    return { orders, cases, evaluations, nextEvaluation: FIRST_EVALUATION_ID + evaluations.length };
+    return {
+      orders,
+      cases,
+      nextCase: FIRST_AFTER_SALE_ID + cases.length,
+      evaluations,
+      nextEvaluation: FIRST_EVALUATION_ID + evaluations.length,
+    };
   });
 }
 
@@ -232,12 +268,54 @@ export function placeOrder(world: World, fields: NewOrder): OrderRecord {
 
 /** The orders of the world, seeded on first use after a reset. */
 export const orders = (world: World): OrderRecord[] => slice(world).orders;
+export const afterSaleCases = (world: World): AfterSaleRecord[] => slice(world).cases;
+
+/** A case number as the server writes them. */
+const caseNumber = (id: number, seconds: number) => `SH${timeText(seconds).slice(0, 10).replaceAll('-', '')}${id}`;
+
+/** Opens a case on an order: status 1, the next id; the caller has checked the application. */
+export function openCase(
+  world: World,
+  order: OrderRecord,
+  fields: Pick<AfterSaleRecord, 'after_type' | 'after_reason' | 'after_note' | 'after_images' | 'supply_num'>,
+): AfterSaleRecord {
+  const state = slice(world);
+  const now = nowSeconds();
+  const id = state.nextCase++;
+  const entry: AfterSaleRecord = {
+    id,
+    order_id: order.id,
+    after_order_sn: caseNumber(id, now),
+    after_status: 1,
+    after_money: countPrice(order),
+    createtime: timeText(now),
+    shipment: null,
+    sellerShipment: null,
+    ...fields,
+  };
+  state.cases.push(entry);
+  return entry;
+}
+
+/** A case the signed-in user is a party to, with its order; answers the refusal otherwise. */
+export function partyCase(
+  ctx: ApiContext,
+  idParam: string | undefined,
+): { entry: AfterSaleRecord; order: OrderRecord; uid: string } {
+  const uid = requireUser(ctx).client_uid;
+  const entry = slice(ctx.world).cases.find((c) => String(c.id) === (idParam ?? '').trim());
+  const order = entry && orders(ctx.world).find((o) => o.id === entry.order_id);
+  if (!entry || !order || (order.buyer !== uid && order.seller !== uid)) {
+    throw new ReplyError(fail(0, '售后订单不存在'));
+  }
+  return { entry, order, uid };
+}
 
 const sideOf = (tabType: string | undefined): 'buyer' | 'seller' | undefined =>
   tabType === '1' ? 'buyer' : tabType === '2' ? 'seller' : undefined;
 
 /** An order the signed-in user takes part in and has not deleted; answers the refusal otherwise. */
-function partyOrder(ctx: ApiContext, idParam: string | undefined): { order: OrderRecord; uid: string } {
+export function partyOrder(ctx: ApiContext, idParam: string | undefined): { order: OrderRecord; uid: string } {
   const uid = requireUser(ctx).client_uid;
   const order = orders(ctx.world).find((o) => String(o.id) === (idParam ?? '').trim());
   if (!order || (order.buyer !== uid && order.seller !== uid) || order.hiddenFor.includes(uid)) {
@@ -407,9 +485,23 @@ const OPERATIONS: Record<string, { side: (type: number) => 'seller' | 'buyer'; f
   '2': { side: () => 'seller', from: [1], types: [1, 2, 3, 4] },
   '3': { side: () => 'seller', from: [1], types: [1, 2, 3, 4] },
   '4': { side: () => 'buyer', from: [1, 2], types: [2, 3, 4] },
+  '5': { side: (type) => (type === 2 ? 'seller' : 'buyer'), from: [2], types: [2, 3, 4] },
   '6': { side: () => 'seller', from: [5], types: [4] },
+  '7': { side: () => 'seller', from: [6], types: [4] },
   '9': { side: (type) => (type === 3 ? 'seller' : 'buyer'), from: [5, 7], types: [2, 3, 4] },
 };
+
+/** The shipment keys of codes 5 and 7 (the latter with `seller_`), or what is wrong with them. */
+function caseShipmentOf(ctx: ApiContext, prefix: '' | 'seller_'): CaseShipment | string {
+  const { params } = ctx;
+  const name = (params[`${prefix}logistics_name`] ?? '').trim();
+  const waybill = (params[`${prefix}logistics_order_sn`] ?? '').trim();
+  const plate = params[`${prefix}carnum`] ?? '';
+  if (!name) return '请填写物流公司名称';
+  if (!waybill) return '请填写物流单号';
+  if ([...plate].length > 10) return '车牌号不能超过10个字符';
+  return { logistics_name: name, logistics_order_sn: waybill, carnum: plate };
+}
 
 function operate(ctx: ApiContext, entry: AfterSaleRecord, uid: string, code: string) {
   const order = orders(ctx.world).find((o) => o.id === entry.order_id)!;
@@ -419,7 +511,14 @@ function operate(ctx: ApiContext, entry: AfterSaleRecord, uid: string, code: str
   if (!rule || !rule.types.includes(type) || rule.side(type) !== side || !rule.from.includes(entry.after_status)) {
     return fail(0, '当前状态不能进行此操作');
   }
-  if (code === '9') {
+  if (code === '5' || code === '7') {
+    const prefix = code === '7' ? 'seller_' : '';
+    const shipment = caseShipmentOf(ctx, prefix);
+    if (typeof shipment === 'string') return fail(0, shipment);
+    if (code === '5') entry.shipment = shipment;
+    else entry.sellerShipment = shipment;
+    entry.after_status = Number(code);
+  } else if (code === '9') {
     // The buyer confirms a replenishment in 5 and an exchange's replacement in 7; the seller a return in 5.
     const due = type === 2 ? 5 : type === 4 ? 7 : 5;
     if (entry.after_status !== due) return fail(0, '当前状态不能进行此操作');
@@ -584,8 +683,10 @@ export function register(api: ApiRouter, world: World): void {
     // Kind 1 is the return of a type-3 case, kind 2 the shipment of a type-2 or type-4 case.
     const fits = (kind === '1' && entry.after_type === 3) || (kind === '2' && [2, 4].includes(entry.after_type));
     if (!fits) return fail(0, '参数错误');
-    if (!entry.shipment) return fail(0, '暂无物流信息');
-    return ok({ ...entry.shipment });
+    // A type-4 case's replacement, once the seller has sent it, stands before the buyer's return.
+    const shown = (kind === '2' && entry.sellerShipment) || entry.shipment;
+    if (!shown) return fail(0, '暂无物流信息');
+    return ok({ ...shown });
   });
 
   api.get('getafterorder', (ctx) => {
@@ -607,10 +708,7 @@ export function register(api: ApiRouter, world: World): void {
   });
 
   api.post('afteroperation', (ctx) => {
-    const uid = requireUser(ctx).client_uid;
-    const entry = slice(world).cases.find((c) => String(c.id) === (ctx.params.after_id ?? '').trim());
-    const order = entry && orders(world).find((o) => o.id === entry.order_id);
-    if (!entry || !order || (order.buyer !== uid && order.seller !== uid)) return fail(0, '售后订单不存在');
+    const { entry, uid } = partyCase(ctx, ctx.params.after_id);
     return operate(ctx, entry, uid, (ctx.params.after_status ?? '').trim());
   });
 

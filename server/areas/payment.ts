@@ -3,18 +3,16 @@
 // pending payment, which is settled only when its notice arrives. Here the
 // notice is `devpaynotice`, sent by the development payment sheet when the
 // person picks success, in place of the provider's.
-import { createHash } from 'node:crypto';
 import { fail, ok, requireUser, type ApiContext, type ApiRouter, type Reply } from '../api.ts';
 import type { World } from '../world.ts';
 import { receivingAddress, type AddressRecord } from './address.ts';
 import { countPrice, orders, placeOrder, type OrderRecord } from './orders.ts';
 import { goodsOf, isDate, memberOf, timeText, today, viewings, type ViewingRecord } from './trading.ts';
 import { listingById } from '../records/listings.ts';
+import { providerPayment, settleNotice } from './providerPayment.ts';
+import { balanceOf, drawFromWallet } from './wallet.ts';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-
-/** What each fixture user has in the wallet when the world is seeded: the nursery too little for its orders. */
-const OPENING_BALANCE: Record<string, string> = { '10001': '200.00', '10002': '12680.50' };
 
 /** The purchase after a viewing: the viewed goods at the agreed terms, in the quantity and to the address chosen. */
 interface FinalPurchase {
@@ -27,33 +25,7 @@ interface FinalPurchase {
 
 type Payable = { kind: 'order'; record: OrderRecord } | { kind: 'earnest'; record: ViewingRecord } | FinalPurchase;
 
-interface PendingPayment {
-  trade: string;
-  payable: Payable;
-  amount: string;
-  settled: boolean;
-}
-
-interface PaymentSlice {
-  wallets: Map<string, number>;
-  pending: PendingPayment[];
-  next: number;
-}
-
-function slice(world: World): PaymentSlice {
-  return world.state('trading.payments', () => ({
-    wallets: new Map(Object.entries(OPENING_BALANCE).map(([uid, money]) => [uid, Number(money)])),
-    pending: [],
-    next: 1,
-  }));
-}
-
 const cents = (n: number) => n.toFixed(2);
-
-/** The user's wallet balance as a money text. */
-export function balanceOf(world: World, uid: string): string {
-  return cents(slice(world).wallets.get(uid) ?? 0);
-}
 
 const round = (n: number) => Math.round(n * 100) / 100;
 
@@ -67,7 +39,6 @@ function amountOf(payable: Payable): string {
   return cents(Number(payable.record.money) || 0);
 }
 
-/** A record of the signed-in buyer that waits for this payment, or the refusal. */
 /** The buyer's viewing that has been completed, bought as the request asks; or the refusal. */
 function purchaseOf(ctx: ApiContext): FinalPurchase | Reply {
   const { params } = ctx;
@@ -137,42 +108,26 @@ function settle(world: World, payable: Payable): void {
   else Object.assign(payable.record, { status: 4, countdowntime: 0 });
 }
 
-const sign = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 32).toUpperCase();
+const PAID_FOR: Record<Payable['kind'], string> = { order: '订单支付', earnest: '看货诚意金', final: '看货后购买' };
 
 function pay(ctx: ApiContext, kind: Payable['kind']): Reply {
   const payable = kind === 'final' ? purchaseOf(ctx) : payableOf(ctx, kind);
   if ('code' in payable) return payable;
   const { params, world } = ctx;
   const uid = requireUser(ctx).client_uid;
-  const type = (params.pay_type ?? '').trim();
-  const tuneup = params.pay_tuneup_type;
   const amount = amountOf(payable);
-  const state = slice(world);
-  if (type === '3') {
-    if (tuneup !== '2') return fail(0, '参数错误');
-    const balance = state.wallets.get(uid) ?? 0;
-    if (balance + 1e-9 < Number(amount)) return fail(0, '余额不足，请选择其他支付方式');
-    state.wallets.set(uid, Math.round((balance - Number(amount)) * 100) / 100);
+  if ((params.pay_type ?? '').trim() === '3') {
+    if (params.pay_tuneup_type !== '2') return fail(0, '参数错误');
+    if (!drawFromWallet(world, uid, amount, PAID_FOR[kind])) return fail(0, '余额不足，请选择其他支付方式');
     settle(world, payable);
     return ok(null, '支付成功');
   }
-  if ((type === '1' && tuneup !== '2') || (type === '2' && tuneup !== undefined)) return fail(0, '参数错误');
-  if (type !== '1' && type !== '2') return fail(0, '请选择支付方式');
-  const trade = `DEV${String(state.next++).padStart(8, '0')}`;
-  state.pending.push({ trade, payable, amount, settled: false });
-  if (type === '2') {
-    const info = `app_id=2021000000000000&out_trade_no=${trade}&total_amount=${amount}&subject=${kind}`;
-    return ok({ info: `${info}&sign=${sign(info)}` });
-  }
-  const order = {
-    appid: 'wx0000000000dev00',
-    noncestr: sign(`${trade}:nonce`).slice(0, 16),
-    package: 'Sign=WXPay',
-    partnerid: '1900000109',
-    prepayid: trade,
-    timestamp: String(nowSeconds()),
-  };
-  return ok({ ...order, sign: sign(JSON.stringify(order)) });
+  return providerPayment(ctx, amount, kind, () => {
+    // A record paid meanwhile by another payment is not paid twice.
+    if (payable.record.status !== (payable.kind === 'final' ? 5 : 2)) return fail(0, '订单已支付或不能支付');
+    settle(world, payable);
+    return null;
+  });
 }
 
 function summary(ctx: ApiContext, kind: 'order' | 'earnest'): Reply {
@@ -218,15 +173,5 @@ export function register(api: ApiRouter, world: World): void {
   api.post('balancebuynow', (ctx) => pay(ctx, 'final'));
 
   // The provider's notice, as the development payment sheet sends it.
-  api.post('devpaynotice', (ctx) => {
-    const entry = slice(world).pending.find((p) => p.trade === (ctx.params.trade ?? '').trim());
-    if (!entry) return fail(0, '支付单不存在');
-    if (entry.settled) return fail(0, '支付单已处理');
-    entry.settled = true;
-    // A record paid meanwhile by another payment is not paid twice.
-    if (entry.payable.record.status !== (entry.payable.kind === 'final' ? 5 : 2))
-      return fail(0, '订单已支付或不能支付');
-    settle(world, entry.payable);
-    return ok(null, '支付成功');
-  });
+  api.post('devpaynotice', (ctx) => settleNotice(world, ctx.params.trade ?? ''));
 }

@@ -105,7 +105,11 @@ export function createBrowserCapabilities(settings: Settings, feedback: Feedback
       off: true,
       createLocalMessage: true,
     }),
-    wechat: onFirstUse(() => deferred().then((m) => m.createDevWechat(feedback)), { login: true, share: true }),
+    wechat: onFirstUse(() => deferred().then((m) => m.createDevWechat(feedback)), {
+      providers: true,
+      login: true,
+      share: true,
+    }),
     payment: onFirstUse(() => deferred().then((m) => m.createDevPayment(devPaymentNotice(settings))), {
       wechatPay: true,
       alipay: true,

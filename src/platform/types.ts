@@ -439,6 +439,8 @@ export interface ShareOptions {
 }
 
 export interface Wechat {
+  /** The sign-in providers the device offers ("weixin" when WeChat is installed). */
+  providers(): Promise<string[]>;
   /** Rejects when the person cancels or the sign-in fails. */
   login(): Promise<WechatProfile>;
   share(options: ShareOptions): Promise<void>;

@@ -24,6 +24,10 @@ export function createDevWechat(feedback: Feedback): Wechat & { readonly shares:
   const shares: ShareOptions[] = [];
   return {
     shares,
+    // The development container plays a phone with WeChat installed.
+    async providers() {
+      return ['weixin'];
+    },
     async login() {
       const { default: ChoiceSheet } = await import('./ui/ChoiceSheet.vue');
       const choice = await mountOverlay<string | null>(ChoiceSheet, {
@@ -45,6 +49,8 @@ export function createDevWechat(feedback: Feedback): Wechat & { readonly shares:
 }
 
 export interface FakeWechat extends Wechat {
+  /** What `providers` answers: WeChat unless a test takes it away. */
+  providerList: string[];
   /** The coming sign-in answers, in order; the fixture profile when none waits. */
   logins: (WechatProfile | 'cancel' | 'fail')[];
   loginCalls: number;
@@ -55,6 +61,10 @@ export interface FakeWechat extends Wechat {
 
 export function createFakeWechat(): FakeWechat {
   const fake: FakeWechat = {
+    providerList: ['weixin'],
+    async providers() {
+      return [...fake.providerList];
+    },
     logins: [],
     loginCalls: 0,
     shares: [],

@@ -36,9 +36,9 @@ export const shipmentState = (): Pick<ShipmentState, 'shipment' | 'shipmentShown
 type Host = Pick<PageBase, '$api'> & { readonly state: ShipmentState };
 
 /** The form's checks, in the order they are shown. */
-export function shipmentForm(): FormSpec & { checks(this: { state: ShipmentState }): FormCheck[] } {
+export function shipmentForm(): FormSpec & { checks(this: { state: Pick<ShipmentState, 'shipment'> }): FormCheck[] } {
   return {
-    checks(this: { state: ShipmentState }): FormCheck[] {
+    checks(this: { state: Pick<ShipmentState, 'shipment'> }): FormCheck[] {
       const { shipment } = this.state;
       return [
         { value: shipment.company, type: 1, title: '请填写物流公司名称' },
@@ -71,7 +71,11 @@ export function chooseCarrier(page: { state: ShipmentState }, carrier: Carrier):
 }
 
 /** A typed field; the plate is cut to its longest. */
-export function setShipmentField(page: { state: ShipmentState }, name: ShipmentField, value: string): void {
+export function setShipmentField(
+  page: { state: Pick<ShipmentState, 'shipment'> },
+  name: ShipmentField,
+  value: string,
+): void {
   page.state.shipment[name] = name === 'plate' ? [...value].slice(0, PLATE_MAX).join('') : value;
 }
 
