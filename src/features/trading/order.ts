@@ -6,7 +6,7 @@
 import { id, list, maybeRecord, number, record, text } from '../../common/read';
 import { cheng, jia } from '../../common/money';
 import type { MerchantBadgeData } from '../../components/goodsCard';
-import { SELLER, type Side } from './viewing';
+import { SELLER, readBadges, readGoods, readMember, type Member, type Side, type ViewingGoods } from './viewing';
 
 export { BUYER, SELLER, callType, dayText, detailSide, pickedDay, tabType, type Side } from './viewing';
 
@@ -219,20 +219,9 @@ export function secondsLeft(countdowntime: unknown, nowMs: number, previous: num
 
 // ---- records --------------------------------------------------------------------------
 
-export interface OrderMember {
-  id: string;
-  name: string;
-  mobile: string;
-}
-
-export interface OrderGoods {
-  id: string;
-  image: string;
-  title: string;
-  spec_value: string;
-  money: string;
-  unit: string;
-}
+/** The parties and goods of an order read as a viewing's do. */
+export type OrderMember = Member;
+export type OrderGoods = ViewingGoods;
 
 export interface Order {
   id: string;
@@ -281,28 +270,8 @@ export interface OrderDetail {
 /** Server words as text; a number as its digits; anything else, null included, empty. */
 const words = (value: unknown): string => text(value);
 
-function truthy(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  const written = text(value).trim();
-  return written !== '' && Number(written) !== 0;
-}
-
-export function readMember(value: unknown): OrderMember {
-  const entry = record(value);
-  return { id: id(entry.id), name: words(entry.name), mobile: words(entry.mobile) };
-}
-
-export function readOrderGoods(value: unknown): OrderGoods {
-  const entry = record(value);
-  return {
-    id: id(entry.id),
-    image: words(entry.image),
-    title: words(entry.title),
-    spec_value: words(entry.spec_value),
-    money: words(entry.money),
-    unit: words(entry.unit),
-  };
-}
+export { readMember };
+export const readOrderGoods = readGoods;
 
 /** One entry of `getmyorder`. */
 export function readOrder(value: unknown): Order {
@@ -356,10 +325,7 @@ export function readOrderDetail(value: unknown): OrderDetail {
     textarea: words(entry.textarea),
     memberinfo: {
       ...readMember(member),
-      mimage: words(member.mimage),
-      credit_value: words(member.credit_value),
-      realname: truthy(member.realname) ? '实' : '',
-      enterprise: truthy(member.enterprise) ? '企' : '',
+      ...readBadges(member),
     },
     goods_info: readOrderGoods(entry.goods_info),
     spec: spec ? Object.entries(spec).map(([name, v]) => [name, words(v)] as [string, string]) : [],

@@ -354,12 +354,14 @@ function truthy(value: unknown): boolean {
   return written !== '' && Number(written) !== 0;
 }
 
-function readMember(value: unknown): Member {
+/** A party of a viewing, an order or an after-sale case. */
+export function readMember(value: unknown): Member {
   const entry = record(value);
   return { id: id(entry.id), name: words(entry.name), mobile: words(entry.mobile) };
 }
 
-function readGoods(value: unknown): ViewingGoods {
+/** The goods of a viewing, an order or an after-sale case. */
+export function readGoods(value: unknown): ViewingGoods {
   const entry = record(value);
   return {
     id: id(entry.id),
@@ -438,6 +440,16 @@ export interface BookingGoods {
   distance: string;
 }
 
+/** A seller's badges: the picture, the credit and the two certification marks. */
+export function readBadges(entry: Record<string, unknown>): MerchantBadgeData {
+  return {
+    mimage: words(entry.mimage),
+    credit_value: words(entry.credit_value),
+    realname: truthy(entry.realname) ? '实' : '',
+    enterprise: truthy(entry.enterprise) ? '企' : '',
+  };
+}
+
 export function readBookingGoods(value: unknown): BookingGoods {
   const entry = record(value);
   const merchant = record(entry.merchant_info);
@@ -445,10 +457,7 @@ export function readBookingGoods(value: unknown): BookingGoods {
     merchant_info: {
       client_uid: id(merchant.client_uid),
       nickname: words(merchant.nickname),
-      mimage: words(merchant.mimage),
-      credit_value: words(merchant.credit_value),
-      realname: truthy(merchant.realname) ? '实' : '',
-      enterprise: truthy(merchant.enterprise) ? '企' : '',
+      ...readBadges(merchant),
     },
     image: words(entry.image),
     title: words(entry.title),

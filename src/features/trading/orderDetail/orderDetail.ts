@@ -41,6 +41,7 @@ import {
   shipped,
   type ShipmentField,
 } from '../shipment';
+import { sendRefusal, setRefusalReason } from '../refusal';
 
 const RELOAD_AFTER_TOAST_MS = 500;
 
@@ -280,22 +281,17 @@ export default definePage({
     },
 
     setReason(reason: string) {
-      this.state.refusal.reason = [...reason].slice(0, 50).join('');
+      setRefusalReason(this, reason);
     },
     closeRefusal() {
       this.state.refusal.shown = false;
     },
     confirmRefusal() {
-      const { reason } = this.state.refusal;
-      if (!reason) {
-        this.platform.feedback.toast({ title: '请输入拒绝理由', icon: 'none' });
-        return;
-      }
-      const sent = { order_id: this.state.id, refuse_note: reason, order_status: 7 };
-      void this.$api.post('myorderoperate', sent).then(() => {
-        this.state.refusal = { shown: false, reason: '' };
-        void changed(this);
-      });
+      sendRefusal(
+        this,
+        (reason) => this.$api.post('myorderoperate', { order_id: this.state.id, refuse_note: reason, order_status: 7 }),
+        () => void changed(this),
+      );
     },
 
     chooseMode(mode: DeliveryMode) {

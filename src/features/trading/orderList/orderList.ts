@@ -41,6 +41,7 @@ import {
   shipped,
   type ShipmentField,
 } from '../shipment';
+import { sendRefusal, setRefusalReason } from '../refusal';
 
 export interface OrderListSide {
   side: Side;
@@ -234,22 +235,18 @@ export function defineOrderList(table: OrderListSide, view: () => Promise<{ defa
       },
 
       setReason(reason: string) {
-        this.state.refusal.reason = [...reason].slice(0, 50).join('');
+        setRefusalReason(this, reason);
       },
       closeRefusal() {
         this.state.refusal.shown = false;
       },
       confirmRefusal() {
-        const { refusal } = this.state;
-        if (!refusal.reason) {
-          this.platform.feedback.toast({ title: '请输入拒绝理由', icon: 'none' });
-          return;
-        }
-        const sent = { order_id: refusal.id, refuse_note: refusal.reason, order_status: 7 };
-        void this.$api.post('myorderoperate', sent).then(() => {
-          this.state.refusal = { shown: false, id: '', reason: '' };
-          void this.actions.isonshow();
-        });
+        const { id } = this.state.refusal;
+        sendRefusal(
+          this,
+          (reason) => this.$api.post('myorderoperate', { order_id: id, refuse_note: reason, order_status: 7 }),
+          () => void this.actions.isonshow(),
+        );
       },
 
       chooseMode(mode: DeliveryMode) {

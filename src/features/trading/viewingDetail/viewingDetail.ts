@@ -29,6 +29,7 @@ import {
   type ViewingAction,
   type ViewingStep,
 } from '../viewing';
+import { sendRefusal, setRefusalReason } from '../refusal';
 
 /** The earnest money of the agree step: this page has no entry for one, so it never asks for any. */
 export const NO_EARNEST_MONEY = '0.00';
@@ -299,22 +300,18 @@ export default definePage({
     },
 
     setReason(reason: string) {
-      this.state.refusal.reason = [...reason].slice(0, 50).join('');
+      setRefusalReason(this, reason);
     },
     closeRefusal() {
       this.state.refusal.shown = false;
     },
     confirmRefusal() {
       if (!this.tapGuard()) return;
-      const { reason } = this.state.refusal;
-      if (!reason) {
-        this.platform.feedback.toast({ title: '请输入拒绝理由', icon: 'none' });
-        return;
-      }
-      void this.$api.post('orderstatus', { order_id: this.state.id, refuse_note: reason, order_type: 3 }).then(() => {
-        this.state.refusal = { shown: false, reason: '' };
-        changed(this);
-      });
+      sendRefusal(
+        this,
+        (reason) => this.$api.post('orderstatus', { order_id: this.state.id, refuse_note: reason, order_type: 3 }),
+        () => changed(this),
+      );
     },
 
     deleteOrder() {

@@ -24,6 +24,7 @@ import {
   type ViewingAction,
   type ViewingStep,
 } from '../viewing';
+import { sendRefusal, setRefusalReason } from '../refusal';
 
 function state() {
   return {
@@ -157,23 +158,19 @@ export default definePage({
       });
     },
     setReason(reason: string) {
-      this.state.refusal.reason = [...reason].slice(0, 50).join('');
+      setRefusalReason(this, reason);
     },
     closeRefusal() {
       this.state.refusal.shown = false;
     },
     confirmRefusal() {
       if (!this.tapGuard()) return;
-      const { refusal } = this.state;
-      if (!refusal.reason) {
-        this.platform.feedback.toast({ title: '请输入拒绝理由', icon: 'none' });
-        return;
-      }
-      const sent = { order_id: refusal.id, refuse_note: refusal.reason, order_type: 3 };
-      void this.$api.post('orderstatus', sent).then(() => {
-        this.state.refusal = { shown: false, id: '', reason: '' };
-        void this.lists.viewings.reload();
-      });
+      const { id } = this.state.refusal;
+      sendRefusal(
+        this,
+        (reason) => this.$api.post('orderstatus', { order_id: id, refuse_note: reason, order_type: 3 }),
+        () => void this.lists.viewings.reload(),
+      );
     },
   },
 });
