@@ -6,7 +6,7 @@ import type { ListStatus } from '../runtime/list';
 
 const end = (status: ListStatus, props: Record<string, unknown> = {}) =>
   mount(ListEnd, {
-    props: { list: { status, items: status === 'empty' ? [] : [1] }, empty: '暂无意向客户', ...props },
+    props: { list: { status, items: status === 'empty' ? [] : [1], more: () => {} }, empty: '暂无意向客户', ...props },
   });
 
 it.each([

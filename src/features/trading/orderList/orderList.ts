@@ -8,7 +8,7 @@ import { definePage } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
 import { listOf } from '../../../common/read';
 import { callParty, openChatRoom } from '../../../common/contact';
-import type { ListStatus } from '../../../runtime/list';
+import type { ListModel } from '../../../runtime/list';
 import {
   AFTER_SALE_TAB,
   CONFIRMATIONS,
@@ -90,7 +90,7 @@ export function defineOrderList(table: OrderListSide, view: () => Promise<{ defa
         return this.state.tab === AFTER_SALE_TAB;
       },
       /** The list of the current tab, for the end line: orders, or the after-sale cases. */
-      listEnd(): { status: ListStatus; items: unknown[] } {
+      listEnd(): Pick<ListModel<unknown>, 'status' | 'items' | 'more'> {
         return this.state.tab === AFTER_SALE_TAB ? this.lists.cases : this.lists.orders;
       },
     },

@@ -5,7 +5,7 @@ import { definePage } from '../../../runtime/page';
 import type { HeaderSetting } from '../../../common/header';
 import { listOf } from '../../../common/read';
 import { callParty, openChatRoom } from '../../../common/contact';
-import type { ListStatus } from '../../../runtime/list';
+import type { ListModel } from '../../../runtime/list';
 import {
   SELLER,
   callType,
@@ -56,9 +56,10 @@ export default definePage({
   },
   computed: {
     /** A list emptied by deletions has nothing to end with a line. */
-    listEnd(): { status: ListStatus; items: Viewing[] } {
-      const { status, items } = this.lists.viewings;
-      return { status: status === 'done' && items.length === 0 ? 'empty' : status, items };
+    listEnd(): Pick<ListModel<Viewing>, 'status' | 'items' | 'more'> {
+      const list = this.lists.viewings;
+      const { status, items } = list;
+      return { status: status === 'done' && items.length === 0 ? 'empty' : status, items, more: () => list.more() };
     },
   },
   onLoad(query) {
